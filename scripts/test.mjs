@@ -1,0 +1,29 @@
+// Every check of the project, in order; stops at the first that fails.
+import { spawnSync } from 'node:child_process';
+import { ensureDependencies } from './ensure-deps.mjs';
+
+ensureDependencies();
+
+const steps = [
+  ['Chromium', 'node', ['scripts/ensure-chromium.mjs']],
+  ['Lint', 'npx', ['eslint', '.']],
+  ['Format', 'npx', ['prettier', '--check', '.']],
+  ['Types', 'npm', ['run', '--silent', 'typecheck']],
+  ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
+  ['Server tests', 'node', ['scripts/test-server.mjs']],
+  ['Production build', 'node', ['scripts/build.mjs']],
+  ['Browser tests', 'npx', ['playwright', 'test']],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`\n${name} failed (${seconds} s).`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`${name} passed (${seconds} s).`);
+}
+console.log('\nAll checks passed.');

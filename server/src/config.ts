@@ -1,0 +1,84 @@
+import path from 'node:path';
+
+/** Settings of the demo backend, read once from the environment at start-up. */
+export interface ServerConfig {
+  readonly host: string;
+  readonly port: number;
+  readonly dataDir: string;
+  readonly webDir: string;
+  readonly tokenLifetimeSeconds: number;
+  readonly oauthClientId: string;
+  readonly oauthClientSecret: string;
+  readonly demoPassword: string;
+  readonly timeZone: string;
+}
+
+export const projectRoot = path.resolve(import.meta.dirname, '..', '..');
+
+// The client id and secret equal the app's build settings; they are settings, not code, so a
+// deployment can change them without touching the source.
+const defaults = {
+  host: '127.0.0.1',
+  port: 8100,
+  tokenLifetimeSeconds: 600,
+  oauthClientId: '1_76e0761e93f9b665bce1d97b1291d6649858b5c06f1c3356',
+  oauthClientSecret: '079bbfc57172b9ea0628afd9c4e5ad1a4efb5a1a718d0078a8',
+  demoPassword: 'quelvora2026',
+  timeZone: 'Europe/Madrid',
+} as const;
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  return {
+    host: text(env['QUELVORA_HOST'], defaults.host),
+    port: wholeNumber(env['QUELVORA_PORT'], defaults.port, 'QUELVORA_PORT', 0, 65535),
+    dataDir: path.resolve(text(env['QUELVORA_DATA_DIR'], path.join(projectRoot, 'server', 'data'))),
+    webDir: path.resolve(text(env['QUELVORA_WEB_DIR'], path.join(projectRoot, 'www'))),
+    tokenLifetimeSeconds: wholeNumber(
+      env['QUELVORA_TOKEN_LIFETIME_SECONDS'],
+      defaults.tokenLifetimeSeconds,
+      'QUELVORA_TOKEN_LIFETIME_SECONDS',
+      1,
+      365 * 24 * 3600,
+    ),
+    oauthClientId: text(env['QUELVORA_OAUTH_CLIENT_ID'], defaults.oauthClientId),
+    oauthClientSecret: text(env['QUELVORA_OAUTH_CLIENT_SECRET'], defaults.oauthClientSecret),
+    demoPassword: text(env['QUELVORA_DEMO_PASSWORD'], defaults.demoPassword),
+    timeZone: timeZone(text(env['QUELVORA_TIME_ZONE'], defaults.timeZone)),
+  };
+}
+
+export function databaseFile(dataDir: string): string {
+  return path.join(dataDir, 'quelvora.sqlite');
+}
+
+export function uploadsDir(dataDir: string): string {
+  return path.join(dataDir, 'uploads');
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+function wholeNumber(
+  value: string | undefined,
+  fallback: number,
+  name: string,
+  min: number,
+  max: number,
+): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < min || parsed > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${value}"`);
+  }
+  return parsed;
+}
+
+function timeZone(value: string): string {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: value });
+  } catch {
+    throw new Error(`QUELVORA_TIME_ZONE "${value}" is not a known time zone`);
+  }
+  return value;
+}

@@ -1,0 +1,35 @@
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { SharedModule } from '../shared/shared.module';
+import { provideDevice } from '../platform/provide-device';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular({
+      hardwareBackButton: true,
+      useSetInputAPI: true,
+      backButtonText: '',
+      scrollAssist: false,
+      scrollPadding: false,
+      inputBlurring: false,
+      swipeBackEnabled: true,
+    }),
+    provideHttpClient(withFetch()),
+    provideTranslateService({ fallbackLang: 'en' }),
+    provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    provideDevice(),
+    // The UI language and its catalogue come before any screen.
+    provideAppInitializer(() => inject(SharedModule).init()),
+  ],
+};

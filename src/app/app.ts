@@ -1,0 +1,42 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { LoginRegisterService } from '../services/login-register.service';
+import { OneSignalService } from '../services/one-signal.service';
+import { SHELL_DEVICE } from '../platform/shell-device';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { AppState } from './app-state';
+import { BackButtonPolicy } from './back-button';
+import { NavStack, Navigator } from './navigation';
+
+/** The root component: the root navigation stack alone. */
+@Component({
+  selector: 'app-root',
+  template: `<ion-app><ion-nav [swipeGesture]="appState.swipeBackEnabled()"></ion-nav></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonNav],
+})
+export class MyApp implements AfterViewInit {
+  protected readonly appState = inject(AppState);
+  private readonly platform = inject(Platform);
+  private readonly device = inject(SHELL_DEVICE);
+  private readonly backButton = inject(BackButtonPolicy);
+  private readonly navigator = inject(Navigator);
+  private readonly login = inject(LoginRegisterService);
+  private readonly push = inject(OneSignalService);
+  private readonly rootNav = viewChild.required(IonNav);
+
+  ngAfterViewInit(): void {
+    this.navigator.attachRoot(this.rootNav() as unknown as NavStack, TabsPage);
+    void this.platform.ready().then(() => this.start());
+  }
+
+  private async start(): Promise<void> {
+    await this.device.styleStatusBar().catch(() => undefined);
+    this.backButton.install(TabsPage);
+    this.appState.swipeBackEnabled.set(true);
+    void this.push.initPushNotification().catch(() => undefined);
+    // Not awaited: screens that depend on the login state read the stored record themselves.
+    void this.login.checkLogin().catch(() => undefined);
+    await this.navigator.setTabsRoot();
+  }
+}

@@ -1,0 +1,71 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { IonNav, ModalController } from '@ionic/angular';
+import { PageName, isModalPage, loadPage } from './pages';
+
+export type NavParams = Record<string, unknown>;
+
+/** What a dismissed modal hands back. */
+export interface ModalOutcome<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/** A navigation stack: a tab's stack or the root stack. */
+export type NavStack = Pick<IonNav, 'push' | 'pop' | 'setRoot' | 'canGoBack' | 'getLength' | 'getActive' | 'popToRoot'>;
+
+/**
+ * Opens screens by page name. Nothing else in the app imports screen classes,
+ * so every screen loads on first use.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigator {
+  private readonly modals = inject(ModalController);
+  private rootStack: NavStack | null = null;
+  private tabsScreen: Type<unknown> | null = null;
+
+  /** Called once by the root component with its stack and the tab screen it shows at start. */
+  attachRoot(stack: NavStack, tabsScreen: Type<unknown>): void {
+    this.rootStack = stack;
+    this.tabsScreen = tabsScreen;
+  }
+
+  get root(): NavStack {
+    if (!this.rootStack) throw new Error('The root stack is not ready yet');
+    return this.rootStack;
+  }
+
+  /** Pushes a screen on `stack`, or presents it as a modal when its name ends in "-modal". */
+  async push(stack: NavStack, name: PageName, params?: NavParams): Promise<void> {
+    if (isModalPage(name)) {
+      await this.openModal(name, params);
+      return;
+    }
+    await stack.push(await loadPage(name), params ?? null);
+  }
+
+  async pushOnRoot(name: PageName, params?: NavParams): Promise<void> {
+    await this.push(this.root, name, params);
+  }
+
+  /** Presents a modal and resolves when it is dismissed, with its result. */
+  async openModal<T = unknown>(name: PageName, params?: NavParams): Promise<ModalOutcome<T>> {
+    const modal = await this.modals.create({
+      component: await loadPage(name),
+      componentProps: params ?? {},
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  /** Replaces the root screen (and everything stacked on it). */
+  async setRoot(name: PageName, params?: NavParams): Promise<void> {
+    await this.root.setRoot(await loadPage(name), params ?? null);
+  }
+
+  /** Makes a fresh tab screen the root: tab 0 selected, every tab at its root page. */
+  async setTabsRoot(): Promise<void> {
+    if (!this.tabsScreen) throw new Error('The tab screen is not registered');
+    await this.root.setRoot(this.tabsScreen);
+  }
+}

@@ -1,0 +1,73 @@
+import { Type } from '@angular/core';
+
+export type PageKind = 'pushed' | 'modal';
+
+export interface PageEntry {
+  /** Address segment of the screen. */
+  readonly segment: string;
+  readonly kind: PageKind;
+  /** Loads the screen on first use; absent while the screen is not part of this build. */
+  readonly load?: () => Promise<Type<unknown>>;
+}
+
+/** Every screen other than the tab screen, by the name under which it is opened. */
+export const PAGES = {
+  'action-list-modal': { segment: 'action-list-modal', kind: 'modal' },
+  'book-modal': { segment: 'book-modal', kind: 'modal' },
+  'book-status-page': { segment: 'book-status', kind: 'pushed' },
+  'detail-page': { segment: 'detail', kind: 'pushed' },
+  'favourites-page': { segment: 'favourites', kind: 'pushed' },
+  'flight-detail-page': { segment: 'flight-detail', kind: 'pushed' },
+  'gallery-item-modal': { segment: 'gallery-item-modal', kind: 'modal' },
+  'gallery-list-modal': { segment: 'gallery-list-modal', kind: 'modal' },
+  'guest-creation-modal': { segment: 'guest-creation-modal', kind: 'modal' },
+  'guest-page': { segment: 'guest', kind: 'pushed' },
+  'list-element-page': { segment: 'list-element', kind: 'pushed' },
+  'home-page': {
+    segment: 'home',
+    kind: 'pushed',
+    load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
+  'list-map-page': { segment: 'list-map', kind: 'pushed' },
+  'login-page': { segment: 'login', kind: 'pushed' },
+  'map-filter-modal': { segment: 'map-filter-modal', kind: 'modal' },
+  'menu-page': {
+    segment: 'menu',
+    kind: 'pushed',
+    load: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
+  },
+  'profile-edition-modal': { segment: 'profile-edition-modal', kind: 'modal' },
+  'profile-page': { segment: 'profile', kind: 'pushed' },
+  'property-page': { segment: 'property', kind: 'pushed' },
+  'register-page': { segment: 'register', kind: 'pushed' },
+  'search-page': { segment: 'search', kind: 'pushed' },
+  'select-group-modal': { segment: 'select-group-modal', kind: 'modal' },
+  'booking-page': {
+    segment: 'booking',
+    kind: 'pushed',
+    load: () => import('../pages/booking/booking.page').then((m) => m.BookingPage),
+  },
+  'to-do-page': {
+    segment: 'to-do',
+    kind: 'pushed',
+    load: () => import('../pages/to-do/to-do.page').then((m) => m.ToDoPage),
+  },
+  'tutorial-modal': { segment: 'tutorial-modal', kind: 'modal' },
+  'weather-page': { segment: 'weather', kind: 'pushed' },
+} as const satisfies Record<string, PageEntry>;
+
+export type PageName = keyof typeof PAGES;
+
+/** Root pages of the four tabs, by tab index. */
+export const TAB_ROOT_PAGES = ['home-page', 'to-do-page', 'booking-page', 'menu-page'] as const;
+
+export function isModalPage(name: PageName): boolean {
+  return PAGES[name].kind === 'modal';
+}
+
+/** Loads a screen, refusing names whose screen is not in this build instead of opening another. */
+export async function loadPage(name: PageName): Promise<Type<unknown>> {
+  const entry: PageEntry = PAGES[name];
+  if (!entry.load) throw new Error(`Screen "${name}" is not available in this build`);
+  return entry.load();
+}

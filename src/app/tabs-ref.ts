@@ -1,0 +1,12 @@
+import { NavStack } from './navigation';
+
+/** What the rest of the app may do with the tab screen. */
+export interface TabsRef {
+  /** Index of the selected tab (0 Home, 1 What-to-do, 2 Accommodation, 3 Menu). */
+  selectedIndex(): number;
+  select(index: number): Promise<void>;
+  /** The stack of one tab. */
+  stack(index: number): NavStack;
+  /** Pops a tab's stack back to its root page. */
+  resetTab(index: number): Promise<void>;
+}

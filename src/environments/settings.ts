@@ -1,0 +1,63 @@
+/**
+ * Build-time settings. The web build talks to the origin that served it; native builds
+ * and other backends set QUELVORA_REST_BASE_URL / QUELVORA_IMAGE_BASE_URL when building
+ * (see scripts/build.mjs), which the bundler substitutes as constants.
+ */
+declare const QUELVORA_REST_BASE_URL: string | undefined;
+declare const QUELVORA_IMAGE_BASE_URL: string | undefined;
+declare const QUELVORA_OAUTH_CLIENT_ID: string | undefined;
+declare const QUELVORA_OAUTH_CLIENT_SECRET: string | undefined;
+
+function fromBuild(read: () => string | undefined, fallback: string): string {
+  try {
+    return read() ?? fallback;
+  } catch {
+    // The constant was not defined for this build.
+    return fallback;
+  }
+}
+
+const restBaseUrl = fromBuild(() => QUELVORA_REST_BASE_URL, '').replace(/\/+$/, '');
+
+export interface Settings {
+  /** Scheme, host and path prefix of the backend, without a trailing slash. */
+  readonly restBaseUrl: string;
+  /** Address of uploaded files, ending with "/". */
+  readonly imageBaseUrl: string;
+  readonly oauthClientId: string;
+  readonly oauthClientSecret: string;
+  readonly pushAppId: string;
+  readonly pushSenderNumber: string;
+  readonly contactTelephone: string;
+  readonly contactEmail: string;
+  /** Tile host; tiles are addressed as `{z}/{x}/{y}.png` below it. */
+  readonly tileHost: string;
+  /** Pictures of the four What-to-do cards, relative to the app. */
+  readonly toDoCardPictures: {
+    readonly services: string;
+    readonly routes: string;
+    readonly plans: string;
+    readonly poi: string;
+  };
+  /** Milliseconds each single send to the backend may take. */
+  readonly requestTimeoutMs: number;
+}
+
+export const settings: Settings = {
+  restBaseUrl,
+  imageBaseUrl: fromBuild(() => QUELVORA_IMAGE_BASE_URL, `${restBaseUrl}/`),
+  oauthClientId: fromBuild(() => QUELVORA_OAUTH_CLIENT_ID, '1_76e0761e93f9b665bce1d97b1291d6649858b5c06f1c3356'),
+  oauthClientSecret: fromBuild(() => QUELVORA_OAUTH_CLIENT_SECRET, '079bbfc57172b9ea0628afd9c4e5ad1a4efb5a1a718d0078a8'),
+  pushAppId: 'quelvora-demo-push-app',
+  pushSenderNumber: '000000000000',
+  contactTelephone: '+34922000000',
+  contactEmail: 'hola@quelvora.example',
+  tileHost: 'https://tile.openstreetmap.org/',
+  toDoCardPictures: {
+    services: 'assets/img/todo-services.jpg',
+    routes: 'assets/img/todo-routes.jpg',
+    plans: 'assets/img/todo-plans.jpg',
+    poi: 'assets/img/todo-poi.jpg',
+  },
+  requestTimeoutMs: 20000,
+};

@@ -1,0 +1,93 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  Type,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bookmarks, home, map, menu } from 'ionicons/icons';
+import { TAB_ROOT_PAGES, loadPage } from '../../app/pages';
+import { NavStack } from '../../app/navigation';
+import { TabsRef } from '../../app/tabs-ref';
+import { UtilService } from '../../services/util.service';
+
+interface TabDefinition {
+  readonly id: string;
+  readonly titleKey: string;
+  readonly icon: string;
+}
+
+export const TABS: readonly TabDefinition[] = [
+  { id: 'home', titleKey: 'pages.tabs.tab1', icon: 'home' },
+  { id: 'to-do', titleKey: 'pages.tabs.tab2', icon: 'map' },
+  { id: 'booking', titleKey: 'pages.tabs.tab3', icon: 'bookmarks' },
+  { id: 'menu', titleKey: 'pages.tabs.tab4', icon: 'menu' },
+];
+
+/** The four-tab root screen; each tab keeps its own navigation stack. */
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+})
+export class TabsPage implements AfterViewInit, TabsRef {
+  private readonly util = inject(UtilService);
+  private readonly tabs = viewChild.required(IonTabs);
+  private readonly navs = viewChildren(IonNav);
+
+  protected readonly definitions = TABS;
+  protected readonly roots = signal<(Type<unknown> | undefined)[]>([]);
+  private readonly selected = signal(0);
+
+  constructor() {
+    addIcons({ home, map, bookmarks, menu });
+    TAB_ROOT_PAGES.forEach((name, index) => {
+      void loadPage(name).then((screen) =>
+        this.roots.update((roots) => {
+          const next = [...roots];
+          next[index] = screen;
+          return next;
+        }),
+      );
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.util.tabRef = this;
+  }
+
+  protected onTabChange(event: { tab: string }): void {
+    const index = TABS.findIndex((tab) => tab.id === event.tab);
+    if (index >= 0) this.selected.set(index);
+  }
+
+  selectedIndex(): number {
+    return this.selected();
+  }
+
+  async select(index: number): Promise<void> {
+    const tab = TABS[index];
+    if (!tab) return;
+    await this.tabs().select(tab.id);
+    this.selected.set(index);
+  }
+
+  stack(index: number): NavStack {
+    const nav = this.navs()[index];
+    if (!nav) throw new Error(`No tab ${index}`);
+    return nav as unknown as NavStack;
+  }
+
+  async resetTab(index: number): Promise<void> {
+    const stack = this.stack(index);
+    if (await stack.canGoBack()) await stack.popToRoot({ animated: false });
+  }
+}

@@ -1,0 +1,47 @@
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+
+/** The member order is the one the backend receives. */
+export interface RegistrationBody {
+  readonly email: string;
+  readonly password: string;
+  readonly name: string;
+  readonly surname: string;
+}
+
+export type RegisterForm = FormGroup<{
+  user: FormControl<string>;
+  name: FormControl<string>;
+  surname: FormControl<string>;
+  pass: FormControl<string>;
+  passRepeat: FormControl<string>;
+  termsCondition: FormControl<boolean>;
+}>;
+
+/** Why a registration is not sent; checked in this order, the first one wins. */
+export type RegisterProblem = 'passwords-differ' | 'form-invalid';
+
+/** `required` fails on the empty text only: blanks count as filled in and nothing is trimmed. */
+export function createRegisterForm(): RegisterForm {
+  const text = (...validators: ValidatorFn[]) =>
+    new FormControl('', { nonNullable: true, validators: [Validators.required, ...validators] });
+  return new FormGroup({
+    user: text(Validators.email),
+    name: text(),
+    surname: text(),
+    pass: text(),
+    passRepeat: text(),
+    termsCondition: new FormControl(false, { nonNullable: true, validators: [Validators.requiredTrue] }),
+  });
+}
+
+export function registerProblem(form: RegisterForm): RegisterProblem | null {
+  const { pass, passRepeat } = form.getRawValue();
+  if (pass !== passRepeat) return 'passwords-differ';
+  if (form.invalid) return 'form-invalid';
+  return null;
+}
+
+export function registrationBody(form: RegisterForm): RegistrationBody {
+  const { user, pass, name, surname } = form.getRawValue();
+  return { email: user, password: pass, name, surname };
+}

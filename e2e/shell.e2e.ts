@@ -1,0 +1,63 @@
+import { backButton, expect, openApp, test } from './fixtures';
+
+test.describe('app shell', () => {
+  test('shows the four tabs and asks the catalogue in the UI language', async ({ page }) => {
+    const catalogue = page.waitForRequest((request) => request.url().includes('/api/public/information?lang=es'));
+    await openApp(page);
+    for (const title of ['Inicio', '¿Qué hacer?', 'Mi Alojamiento', 'Mi perfil']) {
+      await expect(page.getByRole('tab', { name: title })).toBeVisible();
+    }
+    await catalogue;
+    await expect(page.locator('#splash')).toHaveCount(0);
+  });
+
+  test('keeps each tab stack and pops a pushed screen with the back button', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: '¿Qué hacer?' }).click();
+    const toDo = page.locator('app-to-do');
+    await expect(toDo).toBeVisible();
+    await toDo.locator('ion-card').first().click();
+    const list = page.locator('app-list-element');
+    await expect(list).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await page.getByRole('tab', { name: '¿Qué hacer?' }).click();
+    await expect(list).toBeVisible();
+
+    await backButton(page);
+    await expect(list).toHaveCount(0);
+    await expect(toDo).toBeVisible();
+  });
+
+  test('asks before leaving on a tab root, and a second press dismisses the question', async ({ page }) => {
+    await openApp(page);
+    await backButton(page);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Salir', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('¿Seguro que deseas salir de la app?')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Aceptar' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+
+    await backButton(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+  });
+
+  test('dismisses the loading indicator first and does nothing else', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Mi perfil' }).click();
+    await page.getByText('Mis datos', { exact: true }).click();
+    // Holds the login request so the indicator stays on screen.
+    await page.route('**/oauth/v2/token', () => undefined);
+    await page.getByPlaceholder('Email').fill('huesped@quelvora.example');
+    await page.getByPlaceholder('Contraseña').fill('cualquiera');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    const indicator = page.locator('ion-loading');
+    await expect(indicator).toBeVisible();
+
+    await backButton(page);
+    await expect(indicator).toHaveCount(0);
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  Platform,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
+import { UtilService } from '../services/util.service';
+import { BackButtonPolicy } from './back-button';
+import { Navigator } from './navigation';
+
+class TabsScreen {}
+class OtherRoot {}
+
+function fakeStack(length: number, component: unknown = null) {
+  return {
+    length,
+    canGoBack: vi.fn(async () => length > 1),
+    pop: vi.fn(async () => true),
+    getActive: vi.fn(async () => ({ component })),
+  };
+}
+
+type Overlays = Partial<Record<'loading' | 'modal' | 'toast' | 'alert', { dismiss: ReturnType<typeof vi.fn> }>>;
+
+function setup({ overlays = {}, root = fakeStack(1, TabsScreen), tab = fakeStack(1) } = {} as {
+  overlays?: Overlays;
+  root?: ReturnType<typeof fakeStack>;
+  tab?: ReturnType<typeof fakeStack>;
+}) {
+  const controller = (overlay?: { dismiss: ReturnType<typeof vi.fn> }) => ({ getTop: async () => overlay });
+  const util = {
+    tabRef: { selectedIndex: () => 1, stack: () => tab },
+    showExitApp: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Platform, useValue: { backButton: { subscribeWithPriority: vi.fn() } } },
+      { provide: UtilService, useValue: util },
+      { provide: Navigator, useValue: { root } },
+      { provide: LoadingController, useValue: controller(overlays.loading) },
+      { provide: ModalController, useValue: controller(overlays.modal) },
+      { provide: ToastController, useValue: controller(overlays.toast) },
+      { provide: AlertController, useValue: controller(overlays.alert) },
+      { provide: ActionSheetController, useValue: controller() },
+      { provide: PopoverController, useValue: controller() },
+    ],
+  });
+  const policy = TestBed.inject(BackButtonPolicy);
+  policy.install(TabsScreen);
+  return { policy, util, root, tab };
+}
+
+const overlay = () => ({ dismiss: vi.fn(async () => true) });
+
+describe('BackButtonPolicy', () => {
+  it('dismisses the loading indicator before any other overlay and does nothing else', async () => {
+    const overlays = { loading: overlay(), modal: overlay(), alert: overlay() };
+    const { policy, util, tab } = setup({ overlays, tab: fakeStack(2) });
+    await policy.handle();
+    expect(overlays.loading.dismiss).toHaveBeenCalled();
+    expect(overlays.modal.dismiss).not.toHaveBeenCalled();
+    expect(tab.pop).not.toHaveBeenCalled();
+    expect(util.showExitApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['modal', { modal: overlay(), toast: overlay() }, 'modal'],
+    ['toast', { toast: overlay(), alert: overlay() }, 'toast'],
+    ['alert (the exit dialog itself)', { alert: overlay() }, 'alert'],
+  ] as const)('dismisses a %s first', async (_name, overlays, first) => {
+    const { policy, util } = setup({ overlays: overlays as Overlays });
+    await policy.handle();
+    expect((overlays as Overlays)[first]?.dismiss).toHaveBeenCalled();
+    expect(util.showExitApp).not.toHaveBeenCalled();
+  });
+
+  it('pops the root stack when a screen was pushed above the tabs', async () => {
+    const root = fakeStack(2, TabsScreen);
+    const { policy, tab } = setup({ root, tab: fakeStack(2) });
+    await policy.handle();
+    expect(root.pop).toHaveBeenCalled();
+    expect(tab.pop).not.toHaveBeenCalled();
+  });
+
+  it('pops the selected tab when a screen was pushed on it', async () => {
+    const { policy, tab, util } = setup({ tab: fakeStack(2) });
+    await policy.handle();
+    expect(tab.pop).toHaveBeenCalled();
+    expect(util.showExitApp).not.toHaveBeenCalled();
+  });
+
+  it('asks to exit on a tab root page', async () => {
+    const { policy, util } = setup();
+    await policy.handle();
+    expect(util.showExitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing while another screen is the root and nothing is pushed', async () => {
+    const { policy, util, tab } = setup({ root: fakeStack(1, OtherRoot), tab: fakeStack(2) });
+    await policy.handle();
+    expect(util.showExitApp).not.toHaveBeenCalled();
+    expect(tab.pop).not.toHaveBeenCalled();
+  });
+});

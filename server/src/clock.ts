@@ -26,7 +26,7 @@ export interface ZonedParts {
 }
 
 export function zonedParts(instant: Date, timeZone: string): ZonedParts {
-  const values = new Map(
+  const values = new Map<string, string>(
     new Intl.DateTimeFormat('en-GB', {
       timeZone,
       hourCycle: 'h23',

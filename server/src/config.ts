@@ -24,7 +24,7 @@ const defaults = {
   oauthClientId: '1_76e0761e93f9b665bce1d97b1291d6649858b5c06f1c3356',
   oauthClientSecret: '079bbfc57172b9ea0628afd9c4e5ad1a4efb5a1a718d0078a8',
   demoPassword: 'quelvora2026',
-  timeZone: 'Europe/Madrid',
+  timeZone: 'Atlantic/Canary',
 } as const;
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {

@@ -44,3 +44,11 @@ export function newSecret(): string {
 export function digest(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
 }
+
+/** Compares two texts in time that does not depend on where they differ. */
+export function sameText(given: string, expected: string): boolean {
+  return timingSafeEqual(
+    createHash('sha256').update(given).digest(),
+    createHash('sha256').update(expected).digest(),
+  );
+}

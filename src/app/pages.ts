@@ -29,7 +29,11 @@ export const PAGES = {
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
   },
   'list-map-page': { segment: 'list-map', kind: 'pushed' },
-  'login-page': { segment: 'login', kind: 'pushed' },
+  'login-page': {
+    segment: 'login',
+    kind: 'pushed',
+    load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  },
   'map-filter-modal': { segment: 'map-filter-modal', kind: 'modal' },
   'menu-page': {
     segment: 'menu',
@@ -39,7 +43,11 @@ export const PAGES = {
   'profile-edition-modal': { segment: 'profile-edition-modal', kind: 'modal' },
   'profile-page': { segment: 'profile', kind: 'pushed' },
   'property-page': { segment: 'property', kind: 'pushed' },
-  'register-page': { segment: 'register', kind: 'pushed' },
+  'register-page': {
+    segment: 'register',
+    kind: 'pushed',
+    load: () => import('../pages/register/register.page').then((m) => m.RegisterPage),
+  },
   'search-page': { segment: 'search', kind: 'pushed' },
   'select-group-modal': { segment: 'select-group-modal', kind: 'modal' },
   'booking-page': {

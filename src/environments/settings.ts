@@ -54,10 +54,10 @@ export const settings: Settings = {
   contactEmail: 'hola@quelvora.example',
   tileHost: 'https://tile.openstreetmap.org/',
   toDoCardPictures: {
-    services: 'assets/img/todo-services.jpg',
-    routes: 'assets/img/todo-routes.jpg',
-    plans: 'assets/img/todo-plans.jpg',
-    poi: 'assets/img/todo-poi.jpg',
+    services: 'assets/img/todo-services.svg',
+    routes: 'assets/img/todo-routes.svg',
+    plans: 'assets/img/todo-plans.svg',
+    poi: 'assets/img/todo-poi.svg',
   },
   requestTimeoutMs: 20000,
 };

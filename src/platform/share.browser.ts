@@ -5,7 +5,9 @@ import { ShareApp, ShareContent, ShareService, sharedAddress } from './share';
 export function shareAddress(app: ShareApp, content: ShareContent): string | null {
   const address = sharedAddress(content);
   if (app === 'facebook') {
-    return address ? `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(address)}` : null;
+    return address
+      ? `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(address)}`
+      : null;
   }
   if (!address && !content.text) return null;
   return `https://twitter.com/intent/tweet?text=${encodeURIComponent(content.text)}&url=${encodeURIComponent(address)}`;

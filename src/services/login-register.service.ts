@@ -1,5 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { CREDENTIAL_STORE } from '../platform/credential-store';
+import { RequestFailure } from '../shared/request.models';
+import { RegistrationBody, TokenAnswer } from '../shared/user.models';
+import { ApiLoginRegister } from './apiRest/api-login-register';
 import { StorageService } from './storage/storage.service';
+import { UtilService } from './util.service';
 
 /** The login record of the logged-in user; `pass` is never written with it. */
 export interface LoginRecord {
@@ -11,20 +16,174 @@ export interface LoginRecord {
   token: string;
 }
 
-/** Owns the login state. */
+/** What the key-value store holds: the password lives in the credential store. */
+export type StoredLoginRecord = Omit<LoginRecord, 'pass'>;
+
+export const LOGIN_DATA_KEY = 'loginData';
+export const PASSWORD_CREDENTIAL = 'quelvora.password';
+
+function statusOf(failure: unknown): number | undefined {
+  return (failure as RequestFailure | null)?.status;
+}
+
+function isWrongCredentials(failure: unknown): boolean {
+  const body = (failure as RequestFailure | null)?.error;
+  return statusOf(failure) === 400 && (body as { error?: unknown } | null)?.error === 'invalid_grant';
+}
+
+/**
+ * Owns the login state: the account flows with their messages, token renewal for the
+ * request layer, and the stored record.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoginRegisterService {
   private readonly storage = inject(StorageService);
+  private readonly credentials = inject(CREDENTIAL_STORE);
+  private readonly api = inject(ApiLoginRegister);
+  private readonly util = inject(UtilService);
 
-  loginData: LoginRecord | null = null;
+  /** The held login record; null while logged out. */
+  readonly login = signal<LoginRecord | null>(null);
 
-  async checkLogin(): Promise<LoginRecord> {
-    const stored = await this.storage.getStorageElement<LoginRecord>('loginData');
-    this.loginData = stored;
-    return stored;
+  get loginData(): LoginRecord | null {
+    return this.login();
   }
 
+  async doLogin(user: string, pass: string): Promise<void> {
+    await this.util.showLoading();
+    let answer: TokenAnswer;
+    try {
+      answer = await this.api.getToken(user, pass);
+    } catch (failure) {
+      await this.util.hideLoading();
+      this.showLoginFailure(failure);
+      throw failure;
+    }
+    try {
+      await this.setLoginData(user, pass, answer);
+    } catch (failure) {
+      await this.util.hideLoading();
+      this.util.showErrorIntentAlert();
+      throw failure;
+    }
+    await this.util.hideLoading();
+    this.util.showLoginToast();
+  }
+
+  async doRegister(user: RegistrationBody): Promise<unknown> {
+    await this.util.showLoading();
+    try {
+      const answer = await this.api.register(user);
+      await this.util.hideLoading();
+      return answer;
+    } catch (failure) {
+      await this.util.hideLoading();
+      if (statusOf(failure) === 409) this.util.showErrorUserExistAlert();
+      else this.util.showErrorIntentAlert();
+      throw failure;
+    }
+  }
+
+  async doRecoveryPass(email: string): Promise<unknown> {
+    await this.util.showLoading();
+    let answer: unknown;
+    try {
+      answer = await this.api.recoveryPass(email);
+    } catch (failure) {
+      await this.util.hideLoading();
+      this.showRecoveryFailure(failure);
+      throw failure;
+    }
+    await this.util.hideLoading();
+    this.util.showRecoveryPassToast();
+    return answer;
+  }
+
+  /** A new token with the held user name and password; shows nothing. */
   async refreshToken(): Promise<void> {
-    throw {};
+    const held = this.login();
+    // Without a record there is no user name to send.
+    if (!held) throw {} satisfies RequestFailure;
+    const answer = await this.api.getToken(held.user, held.pass);
+    await this.setLoginData(held.user, held.pass, answer);
+  }
+
+  /**
+   * The stored record becomes the held one. A record whose password is missing from the
+   * credential store (a half-finished write) cannot be renewed, so it counts as none.
+   */
+  async checkLogin(): Promise<LoginRecord> {
+    let stored: StoredLoginRecord;
+    let pass: string | null;
+    try {
+      [stored, pass] = await Promise.all([
+        this.storage.getStorageElement<StoredLoginRecord>(LOGIN_DATA_KEY),
+        this.credentials.get(PASSWORD_CREDENTIAL),
+      ]);
+    } catch {
+      throw {} satisfies RequestFailure;
+    }
+    if (pass === null || typeof stored !== 'object' || stored === null) throw {} satisfies RequestFailure;
+    const record: LoginRecord = {
+      user: stored.user,
+      pass,
+      name: stored.name,
+      surname: stored.surname,
+      role: stored.role,
+      token: stored.token,
+    };
+    this.login.set(record);
+    return record;
+  }
+
+  /** The held record is replaced before the write, so a failed write keeps it in memory only. */
+  async setLoginData(user: string, pass: string, data: TokenAnswer): Promise<void> {
+    const record: LoginRecord = {
+      user,
+      pass,
+      name: data.name,
+      surname: data.surname,
+      role: data.role,
+      token: data.access_token,
+    };
+    this.login.set(record);
+    const stored: StoredLoginRecord = {
+      user,
+      name: record.name,
+      surname: record.surname,
+      role: record.role,
+      token: record.token,
+    };
+    await Promise.all([
+      this.storage.setStorageElement(LOGIN_DATA_KEY, stored),
+      this.credentials.set(PASSWORD_CREDENTIAL, pass),
+    ]);
+  }
+
+  async logout(): Promise<void> {
+    await Promise.all([
+      this.storage.removeStorageElement(LOGIN_DATA_KEY),
+      this.credentials.remove(PASSWORD_CREDENTIAL),
+    ]);
+    this.login.set(null);
+    this.util.userInfoJSON.set(null);
+  }
+
+  /** The user info record's role, in memory only: the next check or renewal brings back the stored one. */
+  updateRole(role: string): void {
+    this.login.update((held) => (held ? { ...held, role } : held));
+  }
+
+  private showLoginFailure(failure: unknown): void {
+    if (isWrongCredentials(failure)) this.util.showErrorLoginAlert();
+    else if (statusOf(failure) === 401) this.util.showErrorLoginDisabledAlert();
+    else this.util.showErrorIntentAlert();
+  }
+
+  private showRecoveryFailure(failure: unknown): void {
+    const status = statusOf(failure);
+    if (status === 401) this.util.showErrorRecoverNotFoundAlert();
+    else if (status === 402) this.util.showErrorRecoveryAlreadyAlert();
+    else this.util.showErrorIntentAlert();
   }
 }

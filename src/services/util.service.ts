@@ -4,12 +4,27 @@ import { settings } from '../environments/settings';
 import { Navigator, NavStack } from '../app/navigation';
 import { TabsRef } from '../app/tabs-ref';
 import { ContentCatalogue, ContentPage, PageIndex } from '../shared/content.models';
-import { UserInfo } from '../shared/user.models';
+import { TravelerBookEntryBody, UserInfo } from '../shared/user.models';
 import { SharedModule } from '../shared/shared.module';
 import { FeedbackService } from './feedback/feedback.service';
+import { MapFilter } from './map-filter/map-filter';
 import { StorageService } from './storage/storage.service';
+import { SHELL_DEVICE } from '../platform/shell-device';
+import { IN_APP_BROWSER } from '../platform/in-app-browser';
+import { formatLongDateTime, formatShortDate, formatShortDateTime } from './dates/date-format';
+import { BookingCheck } from './device/booking-check';
+import { PositionNavigation } from './device/position-navigation';
+import { PushUserId } from './device/push-user-id';
+import { ShareSheet } from './device/share-sheet';
+import { ViewTypeActions } from './device/view-type-action';
+import { DismissibleModal, InputDialogs } from './dialogs/input-dialogs';
+import * as catalogue from './catalogue/catalogue';
+import * as favourites from './favourites/favourites';
+import * as search from './search/search';
 
 export const ROLES = { guest: 'Guest', coguest: 'CoGuest', tourist: 'Tourist' } as const;
+/** The splash stays a moment so the first screen has painted below it. */
+const SPLASH_DELAY_MS = 100;
 
 /**
  * The app's shared services in one place. Each operation delegates to the module that
@@ -28,6 +43,9 @@ export class UtilService {
   readonly pagesToSearch = signal<PageIndex | null>(null);
   readonly servicesInfoJSON = signal<ContentPage[] | null>(null);
   readonly userInfoJSON = signal<UserInfo | null>(null);
+
+  // Map filter: shared by the map screen and its filter modal; every map screen resets it on load.
+  readonly mapFilter = signal<MapFilter | null>(null);
 
   readonly roles = ROLES;
 
@@ -165,11 +183,94 @@ export class UtilService {
     return this.storage.removeStorageElement(key);
   }
 
-  // Device actions
+  // Catalogue, search and favourites
 
+  getPages(
+    categories: readonly ContentPage[] | null | undefined,
+    pages: readonly ContentPage[] = [],
+  ): ContentPage[] {
+    return catalogue.getPages(categories, pages);
+  }
+  pagesToAdd(newPages: readonly ContentPage[], pages: readonly ContentPage[]): ContentPage[] {
+    return catalogue.pagesToAdd(newPages, pages);
+  }
+  findPageById(pageId: unknown): ContentPage | null {
+    return catalogue.findPageById(this.pagesToSearch(), pageId);
+  }
+  getMetaValueMainSetting(key: string): string {
+    return catalogue.getMetaValueMainSetting(this.allInfoJSON(), key);
+  }
+  searchPages(text: string): ContentPage[] {
+    return search.searchPages(this.pagesToSearch(), text);
+  }
+  clearSearchArray<T extends { readonly title?: unknown }>(
+    list: T[],
+    titles: readonly unknown[],
+  ): void {
+    search.clearSearchArray(list, titles);
+  }
+  getFavouritePages(): Promise<ContentPage[]> {
+    return favourites.getFavouritePages(this, () => this.pagesToSearch());
+  }
+  /** Resolves "saved" or "deleted"; the caller shows the matching toast. */
+  saveDeleteFavourite(id: unknown): Promise<favourites.ToggleOutcome> {
+    return favourites.saveDeleteFavourite(this, id);
+  }
+
+  // Device actions and input dialogs
+
+  getUserIdNotifications(): Promise<string> {
+    return this.service(PushUserId).getUserIdNotifications();
+  }
+  getDateFormatted(date: string | Date): string {
+    return formatShortDate(date);
+  }
+  getDateTimeFormattedText(date: string | Date): string {
+    return formatLongDateTime(date);
+  }
+  getDateTimeFormatted(date: string | Date | null | undefined): string {
+    return formatShortDateTime(date);
+  }
+  isAndroid(): boolean {
+    return this.injector.get(SHELL_DEVICE).isAndroid();
+  }
+  hideSplash(): void {
+    setTimeout(() => void this.injector.get(SHELL_DEVICE).hideSplash(), SPLASH_DELAY_MS);
+  }
+  openInappBrowser(url: string): void {
+    void this.injector.get(IN_APP_BROWSER).open(url);
+  }
+  openShareSheet(text: string, img: string | null, url: string | null): Promise<void> {
+    return this.service(ShareSheet).openShareSheet(text, img, url);
+  }
+  navigateToPosition(lat: number, lng: number): Promise<void> {
+    return this.service(PositionNavigation).navigateToPosition(lat, lng);
+  }
+  doViewTypeAction(
+    action: string | null | undefined,
+    actionParameters: string | null | undefined,
+    nav: NavStack,
+  ): Promise<void> {
+    const userInfo = this.userInfoJSON();
+    return this.service(ViewTypeActions).doViewTypeAction(action, actionParameters, nav, userInfo);
+  }
+  possibleToBook(): Promise<boolean> {
+    return this.service(BookingCheck).possibleToBook();
+  }
+  showRecoveryPassword(): void {
+    void this.service(InputDialogs).showRecoveryPassword();
+  }
+  showInviteUser(body: TravelerBookEntryBody, modal: DismissibleModal): void {
+    void this.service(InputDialogs).showInviteUser(body, modal);
+  }
+  saveTravelerBookInvitation(body: TravelerBookEntryBody, modal: DismissibleModal): Promise<void> {
+    return this.service(InputDialogs).saveTravelerBookInvitation(body, modal);
+  }
+  showChangePassword(): void {
+    void this.service(InputDialogs).showChangePassword();
+  }
   exitApp(): void {
-    // Replaced by the device layer's exit.
-    window.close();
+    this.injector.get(SHELL_DEVICE).exitApp();
   }
 
   /** Resolves a service lazily: they depend on this one. */

@@ -23,10 +23,10 @@ const themeWords: Readonly<Record<Theme, readonly string[]>> = {
 
 /** The themes that suit each part of the day: excursions in the morning, dinners and shows later. */
 function hourWeights(hour: number): Partial<Record<Theme, number>> {
-  if (hour >= 6 && hour < 12) return { excursion: 3, water: 2, culture: 2, active: 2, family: 1 };
+  if (hour >= 6 && hour < 12) return { excursion: 5, water: 2, culture: 2, active: 1, family: 1 };
   if (hour >= 12 && hour < 17) return { water: 3, relax: 2, family: 2, active: 1, culture: 1 };
-  if (hour >= 17 && hour < 21) return { dinner: 3, show: 2, relax: 2 };
-  return { show: 3, dinner: 2, relax: 1 };
+  if (hour >= 17 && hour < 21) return { dinner: 5, show: 4, relax: 2 };
+  return { show: 5, dinner: 4, relax: 1 };
 }
 
 // Group ids of the classification tree: 0-2 families, 3-6 couples, 7-17 groups (9-12, 14-17 young).

@@ -1,6 +1,13 @@
 // Shapes of the seeded content, with the backend's member names exactly as the app reads them.
 
-export type ViewType = 'list' | 'list_card' | 'action_list' | 'action' | 'modal' | 'property' | 'map';
+export type ViewType =
+  | 'list'
+  | 'list_card'
+  | 'action_list'
+  | 'action'
+  | 'modal'
+  | 'property'
+  | 'map';
 
 export type ActionKind = 'call' | 'email' | 'sms' | 'app' | 'other';
 

@@ -1,16 +1,105 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  bookmarkOutline,
+  bookmarksOutline,
+  helpCircleOutline,
+  logOutOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { Navigator } from '../../app/navigation';
+import { PageName } from '../../app/pages';
+import { LoginRegisterService } from '../../services/login-register.service';
+import { UtilService } from '../../services/util.service';
 
+const ACCOMMODATION_TAB = 2;
+
+/** Root of the fourth tab: the guest's entry to favourites, bookings, profile, help and logout. */
 @Component({
   selector: 'app-menu',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>{{ 'pages.tabs.tab4' | translate }}</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: './menu.page.html',
+  styleUrl: './menu.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+  ],
 })
-export class MenuPage {}
+export class MenuPage {
+  private readonly nav = inject(IonNav);
+  private readonly navigator = inject(Navigator);
+  private readonly login = inject(LoginRegisterService);
+  private readonly util = inject(UtilService);
+
+  protected readonly loginRecord = computed(() => this.login.loginData);
+
+  constructor() {
+    addIcons({
+      bookmarkOutline,
+      bookmarksOutline,
+      personOutline,
+      helpCircleOutline,
+      logOutOutline,
+    });
+  }
+
+  protected openFavourites(): Promise<void> {
+    return this.open('favourites-page');
+  }
+
+  protected openServiceStatus(): Promise<void> {
+    return this.open('book-status-page');
+  }
+
+  protected async openProfile(): Promise<void> {
+    const found = await this.login.checkLogin().then(
+      () => true,
+      () => false,
+    );
+    if (found) return this.open('profile-page');
+    await this.navigator.setRoot('login-page');
+  }
+
+  protected openHelp(): void {
+    this.util.openInappBrowser(this.util.getMetaValueMainSetting('ayuda_menu'));
+  }
+
+  protected async logout(): Promise<void> {
+    await this.util.showLoading();
+    const loggedOut = await this.login.logout().then(
+      () => true,
+      () => false,
+    );
+    if (loggedOut) {
+      await this.util.tabRef?.resetTab(ACCOMMODATION_TAB).catch(() => undefined);
+      await this.util.hideLoading();
+      return;
+    }
+    await this.util.hideLoading();
+    this.util.showErrorIntentAlert();
+  }
+
+  // A screen that is not part of this build yet is refused by the registry: the entry stays inert.
+  private open(name: PageName): Promise<void> {
+    return this.navigator.push(this.nav, name).catch(() => undefined);
+  }
+}

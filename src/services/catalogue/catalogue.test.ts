@@ -1,4 +1,9 @@
-import type { ContentCatalogue, ContentPage, InformationAnswer, PageIndex } from '../../shared/content.models';
+import type {
+  ContentCatalogue,
+  ContentPage,
+  InformationAnswer,
+  PageIndex,
+} from '../../shared/content.models';
 import {
   buildCatalogue,
   emptyPageIndex,
@@ -18,7 +23,12 @@ const category = (node: ContentPage): ContentPage => ({ title: 'cat', ...node })
 describe('getPages', () => {
   it('walks depth first in list order and keeps the first page met with an id', () => {
     const tree = [
-      category({ childs: [category({ pages: [page(1), page(7, 'first seven')] }), category({ pages: [page(2)] })] }),
+      category({
+        childs: [
+          category({ pages: [page(1), page(7, 'first seven')] }),
+          category({ pages: [page(2)] }),
+        ],
+      }),
       category({ pages: [page(7, 'second seven'), page(3)] }),
     ];
     const result = getPages(tree, []);
@@ -65,13 +75,24 @@ describe('pagesToAdd', () => {
     ['treats null ids as equal', [null], [null], []],
     ['never matches NaN, as strict equality does', [NaN], [NaN], [NaN]],
   ])('%s', (_label, newIds, presentIds, expected) => {
-    expect(ids(pagesToAdd(newIds.map((id) => page(id)), presentIds.map((id) => page(id))))).toEqual(expected);
+    expect(
+      ids(
+        pagesToAdd(
+          newIds.map((id) => page(id)),
+          presentIds.map((id) => page(id)),
+        ),
+      ),
+    ).toEqual(expected);
   });
 });
 
 describe('buildCatalogue', () => {
   const settings = [{ metakey: 'booking_url', metavalue: 'https://reservas.example' }];
-  const root = (...pages: ContentPage[]): ContentPage => ({ title: 'root', pages: [page(99)], childs: [{ pages }] });
+  const root = (...pages: ContentPage[]): ContentPage => ({
+    title: 'root',
+    pages: [page(99)],
+    childs: [{ pages }],
+  });
 
   it('keeps the first root of each section and indexes the pages under its childs only', () => {
     const second = root(page(50));
@@ -88,12 +109,23 @@ describe('buildCatalogue', () => {
     expect(catalogue.plans).toBe(answer.plans?.[0]);
     expect(catalogue.routes).toBeNull();
     expect(catalogue.services).toBe(answer.services?.[0]);
-    expect(index).toEqual({ plans: [page(1)], poi: [page(2), page(1)], routes: [], services: [page(3)] });
+    expect(index).toEqual({
+      plans: [page(1)],
+      poi: [page(2), page(1)],
+      routes: [],
+      services: [page(3)],
+    });
   });
 
   it('treats missing lists as empty', () => {
     const { catalogue, index } = buildCatalogue({});
-    expect(catalogue).toEqual({ app_main_settings: [], plans: null, poi: null, routes: null, services: null });
+    expect(catalogue).toEqual({
+      app_main_settings: [],
+      plans: null,
+      poi: null,
+      routes: null,
+      services: null,
+    });
     expect(index).toEqual(emptyPageIndex());
   });
 });
@@ -153,7 +185,14 @@ describe('lookups', () => {
   });
 
   it.each<[ContentCatalogue | null, string, string]>([
-    [{ ...buildCatalogue({}).catalogue, app_main_settings: [{ metakey: 'booking_url', metavalue: 'b' }] }, 'ayuda_menu', ''],
+    [
+      {
+        ...buildCatalogue({}).catalogue,
+        app_main_settings: [{ metakey: 'booking_url', metavalue: 'b' }],
+      },
+      'ayuda_menu',
+      '',
+    ],
     [
       {
         ...buildCatalogue({}).catalogue,

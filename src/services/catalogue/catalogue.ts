@@ -34,7 +34,11 @@ function unseen(newPages: readonly ContentPage[], seen: SeenIds): ContentPage[] 
   return kept;
 }
 
-function collect(categories: readonly ContentPage[] | null | undefined, seen: SeenIds, out: ContentPage[]): void {
+function collect(
+  categories: readonly ContentPage[] | null | undefined,
+  seen: SeenIds,
+  out: ContentPage[],
+): void {
   for (const node of categories ?? []) {
     if (Array.isArray(node.pages)) {
       out.push(...unseen(node.pages, seen));
@@ -45,7 +49,10 @@ function collect(categories: readonly ContentPage[] | null | undefined, seen: Se
 }
 
 /** The elements of `newPages` whose id is not the id of any element of `pages`. */
-export function pagesToAdd(newPages: readonly ContentPage[], pages: readonly ContentPage[]): ContentPage[] {
+export function pagesToAdd(
+  newPages: readonly ContentPage[],
+  pages: readonly ContentPage[],
+): ContentPage[] {
   const seen = new SeenIds(pages);
   return newPages.filter((page) => !seen.has(page.id));
 }
@@ -69,7 +76,10 @@ export function emptyPageIndex(): PageIndex {
 }
 
 /** The catalogue and its page index, built together from one information answer. */
-export function buildCatalogue(answer: InformationAnswer): { catalogue: ContentCatalogue; index: PageIndex } {
+export function buildCatalogue(answer: InformationAnswer): {
+  catalogue: ContentCatalogue;
+  index: PageIndex;
+} {
   const catalogue: ContentCatalogue = {
     app_main_settings: answer.app_main_settings ?? [],
     plans: null,

@@ -1,4 +1,9 @@
-import { RegisterProblem, createRegisterForm, registerProblem, registrationBody } from './register-form';
+import {
+  RegisterProblem,
+  createRegisterForm,
+  registerProblem,
+  registrationBody,
+} from './register-form';
 
 const valid = {
   user: 'ana@quelvora.example',
@@ -21,9 +26,21 @@ describe('registerProblem', () => {
     ['different passwords', { passRepeat: 'secreto2' }, 'passwords-differ'],
     ['passwords that differ only in case', { passRepeat: 'Secreto1' }, 'passwords-differ'],
     ['passwords that differ by a trailing blank', { passRepeat: 'secreto1 ' }, 'passwords-differ'],
-    ['different passwords and an invalid e-mail: only the mismatch', { user: 'ana', passRepeat: 'x' }, 'passwords-differ'],
-    ['different passwords and terms unticked: only the mismatch', { termsCondition: false, passRepeat: 'x' }, 'passwords-differ'],
-    ['both passwords empty: equal, so the form check', { pass: '', passRepeat: '' }, 'form-invalid'],
+    [
+      'different passwords and an invalid e-mail: only the mismatch',
+      { user: 'ana', passRepeat: 'x' },
+      'passwords-differ',
+    ],
+    [
+      'different passwords and terms unticked: only the mismatch',
+      { termsCondition: false, passRepeat: 'x' },
+      'passwords-differ',
+    ],
+    [
+      'both passwords empty: equal, so the form check',
+      { pass: '', passRepeat: '' },
+      'form-invalid',
+    ],
     ['terms unticked', { termsCondition: false }, 'form-invalid'],
     ['empty e-mail', { user: '' }, 'form-invalid'],
     ['e-mail without at sign', { user: 'ana.quelvora.example' }, 'form-invalid'],
@@ -49,7 +66,12 @@ describe('registrationBody', () => {
   it('sends the four fields as typed, in the backend order, without repeat, terms or role', () => {
     const body = registrationBody(formWith({ name: '  Ana ', surname: 'Ruiz ' }));
     expect(JSON.stringify(body)).toBe(
-      JSON.stringify({ email: 'ana@quelvora.example', password: 'secreto1', name: '  Ana ', surname: 'Ruiz ' }),
+      JSON.stringify({
+        email: 'ana@quelvora.example',
+        password: 'secreto1',
+        name: '  Ana ',
+        surname: 'Ruiz ',
+      }),
     );
   });
 });

@@ -1,12 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-
-/** The member order is the one the backend receives. */
-export interface RegistrationBody {
-  readonly email: string;
-  readonly password: string;
-  readonly name: string;
-  readonly surname: string;
-}
+import { RegistrationBody } from '../../shared/user.models';
 
 export type RegisterForm = FormGroup<{
   user: FormControl<string>;
@@ -30,7 +23,10 @@ export function createRegisterForm(): RegisterForm {
     surname: text(),
     pass: text(),
     passRepeat: text(),
-    termsCondition: new FormControl(false, { nonNullable: true, validators: [Validators.requiredTrue] }),
+    termsCondition: new FormControl(false, {
+      nonNullable: true,
+      validators: [Validators.requiredTrue],
+    }),
   });
 }
 
@@ -41,6 +37,7 @@ export function registerProblem(form: RegisterForm): RegisterProblem | null {
   return null;
 }
 
+/** The members in the order the backend receives them; the repeat and the terms stay here. */
 export function registrationBody(form: RegisterForm): RegistrationBody {
   const { user, pass, name, surname } = form.getRawValue();
   return { email: user, password: pass, name, surname };

@@ -1,8 +1,17 @@
 import type { ContentPage, PageIndex } from '../../shared/content.models';
 import { clearSearchArray, searchPages } from './search';
 
-const page = (id: number, title?: string, description?: string | null): ContentPage => ({ id, title, description });
-const poiIndex = (...pages: ContentPage[]): PageIndex => ({ plans: [], poi: pages, routes: [], services: [] });
+const page = (id: number, title?: string, description?: string | null): ContentPage => ({
+  id,
+  title,
+  description,
+});
+const poiIndex = (...pages: ContentPage[]): PageIndex => ({
+  plans: [],
+  poi: pages,
+  routes: [],
+  services: [],
+});
 const ids = (pages: readonly ContentPage[]): number[] => pages.map((p) => p.id ?? -1);
 
 describe('searchPages', () => {
@@ -11,13 +20,28 @@ describe('searchPages', () => {
     ['ignores words of two characters', [page(1, 'el faro'), page(2, 'el puerto')], 'el faro', [1]],
     ['counts a three-character word', [page(1, 'Vista al mar')], 'el mar', [1]],
     ['matches capitals against small letters', [page(1, 'playa de arena')], 'PLAYA', [1]],
-    ['lowers an accented capital to its accented small letter', [page(1, 'ávila medieval')], 'ÁVILA', [1]],
+    [
+      'lowers an accented capital to its accented small letter',
+      [page(1, 'ávila medieval')],
+      'ÁVILA',
+      [1],
+    ],
     ['keeps accents: a word without its accent does not match', [page(1, 'Málaga')], 'malaga', []],
     ['reads "+" as itself', [page(1, 'Curso de C++'), page(2, 'Curso de Cxx')], 'c++', [1]],
     ['reads "." as itself', [page(1, 'km 3.5'), page(2, 'km 3x5')], '3.5', [1]],
     ['reads brackets as themselves', [page(1, 'precio (iva)')], '(iva', [1]],
-    ['searches the description too', [page(1, 'Faro', '<p>Vistas al <b>acantilado</b></p>')], 'acantilado', [1]],
-    ['counts a missing title and description as empty', [page(1), page(2, undefined, null)], 'abc', []],
+    [
+      'searches the description too',
+      [page(1, 'Faro', '<p>Vistas al <b>acantilado</b></p>')],
+      'acantilado',
+      [1],
+    ],
+    [
+      'counts a missing title and description as empty',
+      [page(1), page(2, undefined, null)],
+      'abc',
+      [],
+    ],
   ])('%s', (_label, pages, text, expected) => {
     expect(ids(searchPages(poiIndex(...pages), text))).toEqual(expected);
   });

@@ -39,7 +39,10 @@ const longEnough = (term: string): boolean => Array.from(term).length > 2;
  * title is exactly that text. Done in one pass: removing the first c elements of a title
  * is the same as removing its first element c times.
  */
-export function clearSearchArray<T extends { readonly title?: unknown }>(list: T[], titles: readonly unknown[]): void {
+export function clearSearchArray<T extends { readonly title?: unknown }>(
+  list: T[],
+  titles: readonly unknown[],
+): void {
   const pending = new Map<unknown, number>();
   for (const title of titles) pending.set(title, (pending.get(title) ?? 0) + 1);
   let kept = 0;
@@ -55,7 +58,11 @@ export function clearSearchArray<T extends { readonly title?: unknown }>(list: T
 }
 
 /** Takes the entries that satisfy `test`, in order, and drops one entry per taken title. */
-function takeAndClear(work: SearchEntry[], test: (entry: SearchEntry) => boolean, results: ContentPage[]): void {
+function takeAndClear(
+  work: SearchEntry[],
+  test: (entry: SearchEntry) => boolean,
+  results: ContentPage[],
+): void {
   const titles: unknown[] = [];
   for (const entry of work) {
     if (!test(entry)) continue;

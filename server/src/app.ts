@@ -1,0 +1,106 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import { installAuth, requireBearer } from './auth.ts';
+import { systemClock, type Clock } from './clock.ts';
+import type { AppContext } from './context.ts';
+import { openDatabase } from './db.ts';
+import { installBodyParsers } from './http/body.ts';
+import { installErrorHandling } from './http/errors.ts';
+import { installValidation } from './http/validation.ts';
+import { logMailer, type Mailer } from './mailer.ts';
+import { registerPrivateAccountRoutes, registerPublicAccountRoutes } from './routes/account.ts';
+import {
+  registerPrivateInformationRoutes,
+  registerPublicInformationRoutes,
+} from './routes/information.ts';
+import { registerServiceBookingRoutes } from './routes/service-bookings.ts';
+import { registerTokenRoute } from './routes/token.ts';
+import { registerTravellerBookRoutes } from './routes/traveller-book.ts';
+import { registerTripRoutes } from './routes/trip.ts';
+import { registerFlightRoute, registerWeatherRoute } from './routes/weather-flights.ts';
+import { createStores, type Stores } from './store/index.ts';
+import { installTransport, installWeb } from './web.ts';
+
+export interface AppOptions {
+  /** SQLite file, or ":memory:" for a throw-away database. */
+  readonly databasePath: string;
+  /** Folder of the uploaded pictures served under /uploads/. */
+  readonly uploadsDir: string;
+  /** Folder of the built web app. */
+  readonly webDir: string;
+  readonly tokenLifetimeSeconds: number;
+  readonly oauthClientId: string;
+  readonly oauthClientSecret: string;
+  /** Origin that mailed links point to. */
+  readonly publicOrigin: string;
+  readonly timeZone: string;
+  readonly now?: Clock;
+  readonly logger?: boolean;
+  /** pino level while the logger is on; "info" by default. */
+  readonly logLevel?: string;
+  /** Where "mails" go; by default the server log. */
+  readonly mailer?: Mailer;
+}
+
+export interface QuelvoraApp {
+  readonly app: FastifyInstance;
+  readonly stores: Stores;
+  readonly context: AppContext;
+}
+
+const bodyLimitBytes = 2 * 1024 * 1024;
+
+export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
+  const app = Fastify({
+    bodyLimit: bodyLimitBytes,
+    logger:
+      options.logger === true
+        ? {
+            level: options.logLevel ?? 'info',
+            // Tokens, passwords and signatures never reach the log.
+            redact: {
+              paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'body', 'password'],
+              censor: '[redacted]',
+            },
+          }
+        : false,
+  });
+  fs.mkdirSync(options.uploadsDir, { recursive: true });
+  const db = openDatabase(options.databasePath);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  const stores = createStores(db);
+  const context: AppContext = {
+    stores,
+    now: options.now ?? systemClock,
+    tokenLifetimeSeconds: options.tokenLifetimeSeconds,
+    oauthClient: { id: options.oauthClientId, secret: options.oauthClientSecret },
+    mailer: options.mailer ?? logMailer({ info: (message) => app.log.info(message) }),
+    publicOrigin: options.publicOrigin.replace(/\/+$/, ''),
+    timeZone: options.timeZone,
+  };
+
+  installErrorHandling(app);
+  installBodyParsers(app);
+  installValidation(app);
+  installAuth(app);
+  await installTransport(app);
+
+  registerTokenRoute(app, context);
+  registerPublicAccountRoutes(app, context);
+  registerPublicInformationRoutes(app, context);
+  registerWeatherRoute(app, context, '/api/public/weather');
+  registerFlightRoute(app, context);
+  await app.register(async (scope) => {
+    requireBearer(scope, context);
+    registerPrivateAccountRoutes(scope, context);
+    registerPrivateInformationRoutes(scope, context);
+    registerWeatherRoute(scope, context, '/api/private/weather');
+    registerServiceBookingRoutes(scope, context);
+    registerTravellerBookRoutes(scope, context);
+    registerTripRoutes(scope, context);
+  });
+  await installWeb(app, { webDir: options.webDir, uploadsDir: options.uploadsDir });
+  return { app, stores, context };
+}

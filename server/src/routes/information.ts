@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
+import { currentUser } from '../auth.ts';
+import { calendarDate } from '../clock.ts';
+import type { AppContext } from '../context.ts';
+import { orderServices, type GuestProfile } from '../domain/service-order.ts';
+import { buildUserInfo } from '../domain/user-info.ts';
+import { ApiError } from '../http/errors.ts';
+import type { User } from '../store/users.ts';
+
+const Lang = Type.String({ maxLength: 16 });
+const InformationQuery = Type.Object({ lang: Type.Optional(Lang) });
+const OrderedServicesQuery = Type.Object({
+  lang: Type.Optional(Lang),
+  hour: Type.String({ pattern: '^([01][0-9]|2[0-3])$' }),
+});
+const UserInfoQuery = Type.Object({
+  deviceToken: Type.Optional(Type.String({ maxLength: 512 })),
+  lang: Type.Optional(Lang),
+});
+
+type OrderedServicesRequest = { Querystring: Static<typeof OrderedServicesQuery> };
+
+export function registerPublicInformationRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Querystring: Static<typeof InformationQuery> }>(
+    '/api/public/information',
+    { schema: { querystring: InformationQuery } },
+    async (request, reply) => {
+      const text = ctx.stores.content.text(ctx.stores.content.resolveLang(request.query.lang));
+      if (text === null) throw new ApiError(503, 'no_content', 'No content has been loaded yet');
+      return reply.type('application/json; charset=utf-8').send(text);
+    },
+  );
+
+  app.get<OrderedServicesRequest>(
+    '/api/public/ordered_services',
+    { schema: { querystring: OrderedServicesQuery } },
+    async (request) => orderedServices(ctx, request.query, null),
+  );
+}
+
+export function registerPrivateInformationRoutes(scope: FastifyInstance, ctx: AppContext): void {
+  scope.get<OrderedServicesRequest>(
+    '/api/private/ordered_services',
+    { schema: { querystring: OrderedServicesQuery } },
+    async (request) => orderedServices(ctx, request.query, currentUser(request)),
+  );
+
+  scope.get<{ Querystring: Static<typeof UserInfoQuery> }>(
+    '/api/private/user/info',
+    { schema: { querystring: UserInfoQuery } },
+    async (request) => {
+      const user = currentUser(request);
+      const { deviceToken, lang } = request.query;
+      // The app sends the text "null" before the push service has given it an id.
+      const device = deviceToken === undefined || deviceToken === 'null' || deviceToken === '' ? null : deviceToken;
+      ctx.stores.users.setDevice(user.id, device, ctx.stores.content.resolveLang(lang));
+      return buildUserInfo(ctx.stores, user, calendarDate(ctx.now(), ctx.timeZone));
+    },
+  );
+}
+
+function orderedServices(
+  ctx: AppContext,
+  query: Static<typeof OrderedServicesQuery>,
+  user: User | null,
+): { services: readonly unknown[] } {
+  const lang = ctx.stores.content.resolveLang(query.lang);
+  const profile = user === null ? null : guestProfile(ctx, user);
+  return { services: orderServices(ctx.stores.content.bookable(lang), Number(query.hour), profile) };
+}
+
+function guestProfile(ctx: AppContext, user: User): GuestProfile | null {
+  const stay = ctx.stores.stays.currentStay(user.id, calendarDate(ctx.now(), ctx.timeZone));
+  const trip = ctx.stores.trips.forStay(user.id, stay?.id ?? null);
+  const classification = trip === null ? null : ctx.stores.trips.classificationOf(trip.id);
+  if (classification === null) return null;
+  return {
+    season: classification.season,
+    originality: classification.originality,
+    groupIds: groupIds(classification.group),
+  };
+}
+
+function groupIds(group: string | null): readonly number[] {
+  if (group === null || group === '') return [];
+  const parsed: unknown = JSON.parse(group);
+  return Array.isArray(parsed) ? parsed.filter((id): id is number => Number.isInteger(id)) : [];
+}

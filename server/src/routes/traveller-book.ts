@@ -1,0 +1,106 @@
+import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
+import { currentUser } from '../auth.ts';
+import type { AppContext } from '../context.ts';
+import { planInvitation } from '../domain/invitation.ts';
+import { notFound } from '../http/errors.ts';
+import type { TravellerFields } from '../store/traveller-book.ts';
+import type { User } from '../store/users.ts';
+import { Email } from './account.ts';
+
+// A calendar date from the date pickers, possibly with the picker's time part, or nothing.
+const DateText = Type.String({ pattern: '^(\\d{4}-\\d{2}-\\d{2}([T ][0-9:.]+(Z|[+-]\\d{2}:?\\d{2})?)?)?$' });
+const ShortText = Type.String({ maxLength: 100 });
+const Id = Type.Integer({ minimum: 1 });
+
+const EntryBody = Type.Object({
+  booking_id: Type.Union([Id, Type.Null(), Type.Literal('')]),
+  traveler_book_id: Type.Union([Id, Type.Literal('')]),
+  document_type: Type.Union([Type.Literal('dni'), Type.Literal('passport')]),
+  document_number: Type.String({ maxLength: 40 }),
+  expedition_date: DateText,
+  name: ShortText,
+  surname: ShortText,
+  surname2: ShortText,
+  birth_date: DateText,
+  gender: Type.Union([Type.Literal('female'), Type.Literal('male')]),
+  nationality: ShortText,
+  arrival_date: DateText,
+  // The signature pad's PNG as a data URL; anything else could end up as an image source.
+  sign: Type.Union([
+    Type.String({ maxLength: 1_500_000, pattern: '^(data:image/png;base64,[A-Za-z0-9+/]+={0,2})?$' }),
+    Type.Null(),
+  ]),
+  email: Type.Union([Type.Literal(''), Email]),
+});
+
+const DeleteBody = Type.Object({ traveler_book_id: Id });
+
+type EntryBody = Static<typeof EntryBody>;
+
+export function registerTravellerBookRoutes(scope: FastifyInstance, ctx: AppContext): void {
+  scope.post<{ Body: EntryBody }>(
+    '/api/private/traveler_book',
+    { schema: { body: EntryBody } },
+    async (request) => {
+      const user = currentUser(request);
+      const body = request.body;
+      const stay = typeof body.booking_id === 'number' ? ctx.stores.stays.stayOf(user.id, body.booking_id) : null;
+      if (stay === null) throw notFound('Booking');
+      const existing = body.traveler_book_id === '' ? null : ctx.stores.travellerBook.find(body.traveler_book_id);
+      if (body.traveler_book_id !== '' && (existing === null || existing.booking_id !== stay.id)) {
+        throw notFound('Traveller book entry');
+      }
+      const fields = entryFields(body);
+      const invitation = planInvitation(ctx, user, stay, body);
+      const now = ctx.now().getTime();
+      const id = ctx.stores.db.transaction(() => {
+        invitation.write();
+        if (existing === null) return ctx.stores.travellerBook.create(stay.id, user.id, fields, now);
+        ctx.stores.travellerBook.update(existing.id, fields, now);
+        return existing.id;
+      })();
+      invitation.notify();
+      return {
+        status: invitation.outcome === 'conflict' ? 'CONFLICT' : 'OK',
+        id,
+        invitation: invitation.outcome,
+      };
+    },
+  );
+
+  scope.post<{ Body: Static<typeof DeleteBody> }>(
+    '/api/private/traveler_book/delete',
+    { schema: { body: DeleteBody } },
+    async (request) => {
+      const user = currentUser(request);
+      const entry = ctx.stores.travellerBook.find(request.body.traveler_book_id);
+      if (entry === null || !takesPartIn(ctx, user, entry.booking_id)) {
+        throw notFound('Traveller book entry');
+      }
+      ctx.stores.travellerBook.delete(entry.id);
+      return { status: 'OK' };
+    },
+  );
+}
+
+function takesPartIn(ctx: AppContext, user: User, stayId: number): boolean {
+  return ctx.stores.stays.stayOf(user.id, stayId) !== null;
+}
+
+function entryFields(body: EntryBody): TravellerFields {
+  return {
+    document_type: body.document_type,
+    document_number: body.document_number,
+    expedition_date: body.expedition_date,
+    name: body.name,
+    surname: body.surname,
+    surname2: body.surname2,
+    birth_date: body.birth_date,
+    gender: body.gender,
+    nationality: body.nationality,
+    arrival_date: body.arrival_date,
+    sign: body.sign,
+    email: body.email,
+  };
+}

@@ -1,0 +1,97 @@
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import { ApiError } from './http/errors.ts';
+
+// Origins of the app inside the phones' web views (Capacitor on iOS and Android, Ionic).
+export const nativeOrigins = [
+  'capacitor://localhost',
+  'ionic://localhost',
+  'http://localhost',
+  'https://localhost',
+] as const;
+
+// The build names bundles after their content (main-ABCD1234.js, chunk-EFGH5678.js), so a
+// changed file gets a new name and these can be cached for good.
+const hashedFile = /-[A-Z0-9]{8}\.(?:js|mjs|css|map|woff2?|ttf|png|jpe?g|svg|webp)$/;
+const apiPrefixes = ['/api/', '/oauth/', '/uploads/'];
+
+export interface WebOptions {
+  readonly webDir: string;
+  readonly uploadsDir: string;
+}
+
+/** CORS and compression: registered before any route so they apply to all of them. */
+export async function installTransport(app: FastifyInstance): Promise<void> {
+  await app.register(cors, {
+    origin: [...nativeOrigins],
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // Quality 11 costs hundreds of milliseconds per megabyte; 5 compresses nearly as well.
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+}
+
+/** The built app and the uploaded pictures, from the same origin as the API. */
+export async function installWeb(app: FastifyInstance, options: WebOptions): Promise<void> {
+  const indexFile = path.join(options.webDir, 'index.html');
+  await app.register(fastifyStatic, {
+    root: options.webDir,
+    prefix: '/',
+    index: ['index.html'],
+    cacheControl: false,
+    preCompressed: true,
+    setHeaders: (response, filePath) => {
+      response.setHeader('Cache-Control', cachePolicy(filePath));
+    },
+  });
+  await app.register(fastifyStatic, {
+    root: options.uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    maxAge: '1d',
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const url = request.url.split('?')[0] ?? '/';
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !isApi(url) && !looksLikeFile(url);
+    if (!isPage) throw new ApiError(404, 'not_found', `No route for ${request.method} ${url}`);
+    if (!fs.existsSync(indexFile)) return appNotBuilt(reply);
+    return reply.sendFile('index.html', options.webDir);
+  });
+}
+
+function cachePolicy(filePath: string): string {
+  const served = filePath.replace(/\.(?:br|gz)$/, '');
+  if (path.basename(served) === 'index.html') return 'no-cache';
+  if (hashedFile.test(served)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+function isApi(url: string): boolean {
+  return apiPrefixes.some((prefix) => url.startsWith(prefix));
+}
+
+function looksLikeFile(url: string): boolean {
+  const last = url.split('/').at(-1) ?? '';
+  return last.includes('.');
+}
+
+function appNotBuilt(reply: FastifyReply): FastifyReply {
+  return reply
+    .code(503)
+    .header('Cache-Control', 'no-store')
+    .type('text/plain; charset=utf-8')
+    .send('Quelvora: the app is not built yet. Run `npm run build`, then reload this page.\n');
+}

@@ -1,0 +1,216 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  AlertController,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  cashOutline,
+  closeCircleOutline,
+  ellipsisVertical,
+  heart,
+  informationCircleOutline,
+  navigate,
+  openOutline,
+  shareSocial,
+  timeOutline,
+  videocam,
+} from 'ionicons/icons';
+import { NavStack, Navigator } from '../../app/navigation';
+import { ApiInformation } from '../../services/apiRest/api-information';
+import { bookingStatusBadge } from '../../services/bookings/booking-status';
+import { FeedbackService } from '../../services/feedback/feedback.service';
+import { UtilService } from '../../services/util.service';
+import {
+  DetailAction,
+  DetailItem,
+  detailActions,
+  isBookable,
+  itemPosition,
+  prepareDetailItem,
+  shareTarget,
+} from './detail-item';
+
+const ACTION_LOOKS: Readonly<Record<DetailAction, { readonly label: string; readonly icon: string }>> = {
+  favourite: { label: 'fab_list.favourite', icon: 'heart' },
+  share: { label: 'fab_list.share', icon: 'share-social' },
+  link: { label: 'fab_list.link', icon: 'open-outline' },
+  navigate: { label: 'fab_list.navigate', icon: 'navigate' },
+  cancel_service: { label: 'fab_list.cancel_service', icon: 'close-circle-outline' },
+  open_service: { label: 'fab_list.open_service', icon: 'information-circle-outline' },
+};
+
+/** A content page in full, or one of the guest's bookings with its status and cancellation. */
+@Component({
+  selector: 'app-detail',
+  templateUrl: './detail.page.html',
+  styleUrl: './detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonIcon,
+    TranslatePipe,
+  ],
+})
+export class DetailPage {
+  private readonly util = inject(UtilService);
+  private readonly navigator = inject(Navigator);
+  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly api = inject(ApiInformation);
+  private readonly feedback = inject(FeedbackService);
+  private readonly alerts = inject(AlertController);
+
+  readonly item = input.required<DetailItem>();
+
+  /** Read once: the navigation parameter does not change while the screen lives. */
+  protected readonly view = computed(() => prepareDetailItem(this.item(), (path) => this.util.getImageUrl(path)));
+  protected readonly badge = computed(() => bookingStatusBadge(this.view().status));
+  protected readonly actions = computed(() =>
+    detailActions(this.view()).map((action) => ({ action, ...ACTION_LOOKS[action] })),
+  );
+  protected readonly bookable = computed(() => isBookable(this.view()));
+  protected readonly dateText = computed(() => this.util.getDateTimeFormatted(this.view().start_datetime));
+
+  constructor() {
+    addIcons({
+      cashOutline,
+      closeCircleOutline,
+      ellipsisVertical,
+      heart,
+      informationCircleOutline,
+      navigate,
+      openOutline,
+      shareSocial,
+      timeOutline,
+      videocam,
+    });
+  }
+
+  protected run(action: DetailAction): void {
+    const item = this.view();
+    switch (action) {
+      case 'favourite':
+        void this.saveFavouritePage();
+        return;
+      case 'share':
+        void this.shareItem();
+        return;
+      case 'link':
+        if (item.url) this.util.openInappBrowser(item.url);
+        return;
+      case 'navigate':
+        void this.navigateToItem();
+        return;
+      case 'cancel_service':
+        void this.cancelService();
+        return;
+      case 'open_service':
+        if (item.page) void this.navigator.push(this.nav, 'detail-page', { item: item.page });
+        return;
+    }
+  }
+
+  protected openPicture(): void {
+    const img = this.view().img;
+    if (!img) return;
+    this.openViewer([img], false, 0, 'image');
+  }
+
+  protected openGallery(index: number): void {
+    this.openViewer(this.view().gallery ?? [], true, index, 'image');
+  }
+
+  protected openVideo(index: number): void {
+    this.openViewer(this.view().gallery_video ?? [], true, index, 'video');
+  }
+
+  protected async book(): Promise<void> {
+    if (!(await this.util.possibleToBook())) return;
+    const item = this.view();
+    try {
+      await this.navigator.openModal('book-modal', { serviceId: item.id, additionalFields: item.additional_fields });
+    } catch {
+      this.util.showErrorIntentAlert();
+    }
+  }
+
+  private openViewer(items: readonly unknown[], isObject: boolean, initialSlide: number, type: 'image' | 'video'): void {
+    void this.navigator.openModal('gallery-item-modal', { items, isObject, initialSlide, shareOption: false, type });
+  }
+
+  private async saveFavouritePage(): Promise<void> {
+    try {
+      const outcome = await this.util.saveDeleteFavourite(this.view().id);
+      if (outcome === 'saved') this.util.showFavouriteSuccesfullyToast();
+      else this.util.showFavouriteIncorrectToast();
+    } catch {
+      this.util.showErrorIntentAlert();
+    }
+  }
+
+  private async shareItem(): Promise<void> {
+    const { img, url } = shareTarget(this.view());
+    await this.util.openShareSheet('', img, url);
+  }
+
+  private async navigateToItem(): Promise<void> {
+    const position = itemPosition(this.view());
+    if (position) await this.util.navigateToPosition(position.lat, position.lng);
+  }
+
+  /** The confirmation stays open while the request runs; "Cancelar" only closes it. */
+  private async cancelService(): Promise<void> {
+    const texts = this.feedback.group('alerts.delete_booking_service');
+    const alert = await this.alerts.create({
+      header: texts.title ?? '',
+      message: texts.message,
+      buttons: [
+        {
+          text: texts.accept ?? '',
+          handler: () => {
+            void this.sendCancellation(alert);
+            return false;
+          },
+        },
+        { text: texts.cancel ?? '', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async sendCancellation(alert: HTMLIonAlertElement): Promise<void> {
+    const bookingServiceId = this.view().id;
+    if (bookingServiceId === undefined) return;
+    await this.util.showLoading();
+    try {
+      await this.api.cancelBookingService({ bookingServiceId });
+    } catch {
+      await this.util.hideLoading();
+      this.util.showErrorIntentAlert();
+      await alert.dismiss();
+      return;
+    }
+    await this.util.hideLoading();
+    await alert.dismiss();
+    await this.nav.pop();
+  }
+}

@@ -1,0 +1,182 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { albumsOutline, chevronDown, chevronUp, funnel } from 'ionicons/icons';
+import { NavStack, Navigator } from '../../app/navigation';
+import { DEVICE_GEOLOCATION, StopWatch } from '../../platform/geolocation';
+import { clearFilter, placesForFilter } from '../../services/map-filter/map-filter';
+import { UtilService } from '../../services/util.service';
+import { ContentPage } from '../../shared/content.models';
+import { INITIAL_ZOOM, ROW_HIGHLIGHT_MS, mapCentre, routePoints } from './map-places';
+import { MapViewComponent } from './map-view.component';
+
+/** Places on a street map, with the guest's position, an optional route and a list panel. */
+@Component({
+  selector: 'app-list-map',
+  templateUrl: './list-map.page.html',
+  styleUrl: './list-map.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    MapViewComponent,
+    TranslatePipe,
+  ],
+})
+export class ListMapPage implements AfterViewInit, OnDestroy {
+  protected readonly util = inject(UtilService);
+  private readonly navigator = inject(Navigator);
+  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly geolocation = inject(DEVICE_GEOLOCATION);
+
+  readonly places = input<ContentPage[]>([]);
+  readonly showFilter = input(false);
+  readonly route = input<[number, number][] | null>(null);
+  readonly categories = input<ContentPage[] | null>(null);
+
+  /** The places on the map and in the panel; replaced when a filter is applied. */
+  protected readonly shown = signal<readonly ContentPage[]>([]);
+  protected readonly showItemList = signal(false);
+  protected readonly highlighted = signal<ContentPage['id'] | null>(null);
+
+  private readonly map = viewChild.required(MapViewComponent);
+  private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
+  private mapReady = false;
+  private stopWatch: StopWatch | null = null;
+  private highlightTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ albumsOutline, chevronDown, chevronUp, funnel });
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    await this.util.showLoading();
+    try {
+      const places = this.places() ?? [];
+      this.shown.set(places);
+      // A filter never carries over to a newly opened map.
+      this.util.mapFilter.set(null);
+      this.mapReady = await this.map().create(mapCentre(places), INITIAL_ZOOM);
+      if (!this.mapReady) return;
+      this.startWatch();
+      this.showMarkers();
+      this.map().drawRoute(routePoints(this.route()));
+    } finally {
+      await this.util.hideLoading();
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.startWatch();
+  }
+
+  ionViewDidEnter(): void {
+    this.map().invalidateSize();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopWatching();
+  }
+
+  ngOnDestroy(): void {
+    this.stopWatching();
+    clearTimeout(this.highlightTimer);
+  }
+
+  protected toggleList(): void {
+    this.showItemList.update((open) => !open);
+  }
+
+  protected openDetail(place: ContentPage): void {
+    void this.navigator.push(this.nav, 'detail-page', { item: place });
+  }
+
+  protected async openFilter(): Promise<void> {
+    const { data } = await this.navigator.openModal<boolean>('map-filter-modal', { categories: this.categories() ?? [] });
+    if (data) await this.checkFilter();
+  }
+
+  /** Scrolls the tapped place's row to the top of the open panel and flashes it. */
+  protected onPlaceTap(place: ContentPage): void {
+    const panel = this.panel()?.nativeElement;
+    if (!this.showItemList() || !panel || place.id === undefined) return;
+    const row = panel.querySelector<HTMLElement>(`[id="${place.id}"]`);
+    if (!row) return;
+    const top = row.getBoundingClientRect().top - panel.getBoundingClientRect().top + panel.scrollTop;
+    panel.scrollTo({ top, behavior: 'smooth' });
+    clearTimeout(this.highlightTimer);
+    // Cleared first so a second tap on the same place starts the flash again.
+    this.highlighted.set(null);
+    requestAnimationFrame(() => this.highlighted.set(place.id ?? null));
+    this.highlightTimer = setTimeout(() => this.highlighted.set(null), ROW_HIGHLIGHT_MS);
+  }
+
+  private async checkFilter(): Promise<void> {
+    const filter = this.util.mapFilter();
+    if (!this.showFilter() || filter === null) return;
+    await this.util.showLoading();
+    try {
+      const categories = this.categories() ?? [];
+      const completed = clearFilter(filter, categories);
+      this.util.mapFilter.set(completed);
+      this.shown.set(placesForFilter(categories, completed));
+      this.showMarkers();
+    } finally {
+      await this.util.hideLoading();
+    }
+  }
+
+  private showMarkers(): void {
+    this.map().showPlaces(this.shown(), (path) => this.util.getImageUrl(path));
+  }
+
+  private startWatch(): void {
+    if (!this.mapReady || this.stopWatch) return;
+    const label = this.util.text('pages.map.my_position');
+    // No position (refused, no fix) simply shows no marker.
+    this.stopWatch = this.geolocation.watchPosition(
+      (fix) => this.map().showMyPosition([fix.latitude, fix.longitude], label),
+      () => undefined,
+    );
+  }
+
+  private stopWatching(): void {
+    this.stopWatch?.();
+    this.stopWatch = null;
+  }
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { Navigator } from '../../app/navigation';
+import { LoginRegisterService } from '../../services/login-register.service';
+import { UtilService } from '../../services/util.service';
+
+/** The login form; it replaces the tab screen as root, and leaving it builds a new tab screen. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./account-screen.scss', './login.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonContent, IonButton, IonIcon, IonInput, TranslatePipe],
+})
+export class LoginPage {
+  private readonly navigator = inject(Navigator);
+  private readonly login = inject(LoginRegisterService);
+  private readonly util = inject(UtilService);
+
+  // Marked required for the keyboard and assistive technology only: the form is sent as it is.
+  protected readonly form = new FormGroup({
+    user: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    pass: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  constructor() {
+    addIcons({ arrowBack, mailOutline, lockClosedOutline });
+  }
+
+  protected async doLogin(): Promise<void> {
+    const { user, pass } = this.form.getRawValue();
+    // The login service has shown its alert on failure; the entries stay for another try.
+    const loggedIn = await this.login.doLogin(user, pass).then(
+      () => true,
+      () => false,
+    );
+    if (loggedIn) await this.navigator.setTabsRoot();
+  }
+
+  protected goBack(): Promise<void> {
+    return this.navigator.setTabsRoot();
+  }
+
+  protected doRecoveryPassword(): void {
+    this.util.showRecoveryPassword();
+  }
+
+  protected goRegister(): Promise<void> {
+    return this.navigator.pushOnRoot('register-page');
+  }
+}

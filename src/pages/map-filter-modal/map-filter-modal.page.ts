@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import {
+  FilterEntry,
+  buildFilterEntries,
+  filterFromEntries,
+  tickCategory,
+  tickSubEntry,
+} from '../../services/map-filter/map-filter';
+import { UtilService } from '../../services/util.service';
+import { ContentPage } from '../../shared/content.models';
+
+/** The map's category filter: a box per category and per sub-category. */
+@Component({
+  selector: 'app-map-filter-modal',
+  templateUrl: './map-filter-modal.page.html',
+  styleUrl: './map-filter-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonCheckbox],
+})
+export class MapFilterModalPage implements OnInit {
+  private readonly util = inject(UtilService);
+  private readonly modal = inject(ModalController);
+
+  readonly categories = input<ContentPage[]>([]);
+
+  protected readonly entries = signal<readonly FilterEntry[]>([]);
+
+  constructor() {
+    addIcons({ checkmark, close });
+  }
+
+  ngOnInit(): void {
+    this.entries.set(buildFilterEntries(this.categories() ?? [], this.util.mapFilter()));
+  }
+
+  protected tickCategory(index: number, checked: boolean): void {
+    this.entries.update((entries) => tickCategory(entries, index, checked));
+  }
+
+  protected tickSubEntry(index: number, subIndex: number, checked: boolean): void {
+    this.entries.update((entries) => tickSubEntry(entries, index, subIndex, checked));
+  }
+
+  protected applyFilter(): void {
+    this.util.mapFilter.set(filterFromEntries(this.entries()));
+    void this.modal.dismiss(true);
+  }
+
+  protected closeModal(): void {
+    void this.modal.dismiss();
+  }
+}

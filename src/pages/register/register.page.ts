@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonNav } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { LoginRegisterService } from '../../services/login-register.service';
+import {
+  createRegisterForm,
+  registerProblem,
+  registrationBody,
+} from '../../services/register/register-form';
+import { UtilService } from '../../services/util.service';
+
+/** Creates an account; pushed above the login screen, which it returns to. */
+@Component({
+  selector: 'app-register',
+  templateUrl: './register.page.html',
+  styleUrls: ['../login/account-screen.scss', './register.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonCheckbox,
+    TranslatePipe,
+  ],
+})
+export class RegisterPage {
+  private readonly nav = inject(IonNav);
+  private readonly login = inject(LoginRegisterService);
+  private readonly util = inject(UtilService);
+
+  protected readonly form = createRegisterForm();
+  // Read once: the operator's setting as it stood when the screen opened.
+  private readonly termsUrl = this.util.getMetaValueMainSetting('terminos_condiciones_registro');
+
+  constructor() {
+    addIcons({ arrowBack, mailOutline, lockClosedOutline, personOutline });
+  }
+
+  protected async doRegister(): Promise<void> {
+    const problem = registerProblem(this.form);
+    if (problem === 'passwords-differ') return this.util.showRepeatedPassAlert();
+    if (problem === 'form-invalid') return this.util.showErrorRegisterFormAlert();
+    // The login service has shown its alert on failure; the entries stay for another try.
+    const registered = await this.login.doRegister(registrationBody(this.form)).then(
+      () => true,
+      () => false,
+    );
+    if (!registered) return;
+    this.util.showRegisterSuccessfullyAlert();
+    await this.nav.pop();
+  }
+
+  protected openTermsCondition(): void {
+    this.util.openInappBrowser(this.termsUrl);
+  }
+
+  protected goBack(): Promise<boolean> {
+    return this.nav.pop();
+  }
+}

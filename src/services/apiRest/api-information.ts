@@ -1,0 +1,168 @@
+import { Injectable, inject } from '@angular/core';
+import type { ContentCatalogue, ContentPage, InformationAnswer } from '../../shared/content.models';
+import type {
+  BookingAnswerItem,
+  BookingCancelBody,
+  BookingListItem,
+  ChangePasswordAnswer,
+  ChangePasswordBody,
+  ClassificationAnswer,
+  ClassificationBody,
+  FlightRecord,
+  FlightType,
+  OrderedServicesAnswer,
+  ServiceBookingBody,
+  TravelerBookDeleteBody,
+  TravelerBookEntryBody,
+  TravelerBookSaveAnswer,
+  TripAnswer,
+  TripBody,
+  UserInfo,
+} from '../../shared/user.models';
+import { completeBookings } from '../bookings/booking-list';
+import { buildCatalogue } from '../catalogue/catalogue';
+import type { ForecastRecord } from '../forecast/forecast.models';
+import { LoginRegisterService } from '../login-register.service';
+import { UtilService } from '../util.service';
+import { ApiRestService } from './api-rest.service';
+
+const query = encodeURIComponent;
+
+/** The device's local hour, "00" to "23". */
+function localHour(now = new Date()): string {
+  return String(now.getHours()).padStart(2, '0');
+}
+
+/** The client of the information endpoints; only the password change shows messages. */
+@Injectable({ providedIn: 'root' })
+export class ApiInformation {
+  private readonly rest = inject(ApiRestService);
+  private readonly login = inject(LoginRegisterService);
+  private readonly util = inject(UtilService);
+
+  /** While logged out: success with no value and no request. */
+  async getUserInfo(): Promise<UserInfo | undefined> {
+    if (!(await this.isLoggedIn())) return undefined;
+    const deviceToken = await this.util.getUserIdNotifications();
+    const info = await this.rest.doPrivateRequest<UserInfo>(
+      'GET',
+      `/api/private/user/info?deviceToken=${query(deviceToken)}&lang=${query(this.util.getLanguage())}`,
+    );
+    this.util.userInfoJSON.set(info);
+    if (typeof info?.role === 'string') this.login.updateRole(info.role);
+    return info;
+  }
+
+  async getOrderedServices(): Promise<ContentPage[]> {
+    // The hour of the call, not of the login check's end.
+    const hour = localHour();
+    const access = (await this.isLoggedIn()) ? 'private' : 'public';
+    const answer = await this.request<OrderedServicesAnswer | null>(
+      access,
+      `/api/${access}/ordered_services?lang=${query(this.util.getLanguage())}&hour=${query(hour)}`,
+    );
+    const services = Array.isArray(answer?.services) ? answer.services : [];
+    this.util.servicesInfoJSON.set(services);
+    return services;
+  }
+
+  getFlight(number: string, type: FlightType, date: string): Promise<FlightRecord> {
+    return this.rest.doPublicRequest<FlightRecord>(
+      'GET',
+      `/api/public/flight?number=${query(number)}&type=${query(type)}&date=${query(date)}`,
+    );
+  }
+
+  async getWeather(): Promise<ForecastRecord> {
+    const access = (await this.isLoggedIn()) ? 'private' : 'public';
+    return this.request<ForecastRecord>(access, `/api/${access}/weather`);
+  }
+
+  bookNewService(body: ServiceBookingBody): Promise<unknown> {
+    return this.rest.doPrivateRequest('POST', '/api/private/service_booking', body);
+  }
+
+  /** While logged out: an empty list and no request. */
+  async getBookingServices(): Promise<BookingListItem[]> {
+    if (!(await this.isLoggedIn())) return [];
+    const items = await this.rest.doPrivateRequest<BookingAnswerItem[] | null>(
+      'GET',
+      '/api/private/service_booking_list',
+    );
+    return completeBookings(items ?? [], (pageId) => this.util.findPageById(pageId), {
+      yes: this.util.text('yes'),
+      no: this.util.text('no'),
+      observations: this.util.text('pages.book_status.observations'),
+    });
+  }
+
+  cancelBookingService(body: BookingCancelBody): Promise<unknown> {
+    return this.rest.doPrivateRequest('POST', '/api/private/service_booking_cancel', body);
+  }
+
+  saveTravelerBook(body: TravelerBookEntryBody): Promise<TravelerBookSaveAnswer> {
+    return this.rest.doPrivateRequest<TravelerBookSaveAnswer>('POST', '/api/private/traveler_book', body);
+  }
+
+  deleteTravelerBook(body: TravelerBookDeleteBody): Promise<unknown> {
+    return this.rest.doPrivateRequest('POST', '/api/private/traveler_book/delete', body);
+  }
+
+  saveTripBooking(body: TripBody): Promise<TripAnswer> {
+    return this.rest.doPrivateRequest<TripAnswer>('POST', '/api/private/trip', body);
+  }
+
+  saveClassificationBooking(body: ClassificationBody): Promise<ClassificationAnswer> {
+    return this.rest.doPrivateRequest<ClassificationAnswer>('POST', '/api/private/classification', body);
+  }
+
+  /** True when changed; false when the old password is wrong or the answer is unknown. */
+  async changePassword(body: ChangePasswordBody): Promise<boolean> {
+    await this.util.showLoading();
+    let answer: ChangePasswordAnswer | null;
+    try {
+      answer = await this.rest.doPrivateRequest<ChangePasswordAnswer | null>(
+        'POST',
+        '/api/private/changePassword',
+        body,
+      );
+    } catch (failure) {
+      await this.util.hideLoading();
+      this.util.showErrorIntentAlert();
+      throw failure;
+    }
+    await this.util.hideLoading();
+    const status = answer?.STATUS;
+    if (status === 'OK') this.util.showChangePasswordSuccesfullyToast();
+    else if (status === 'INCORRECT_OLD_PASSWORD') this.util.showChangePassErrorOldAlert();
+    return status === 'OK';
+  }
+
+  /** Always the public endpoint, logged in or not. */
+  async getAllInfo(): Promise<ContentCatalogue> {
+    const answer = await this.rest.doPublicRequest<InformationAnswer>(
+      'GET',
+      `/api/public/information?lang=${query(this.util.getLanguage())}`,
+    );
+    return this.filterPages(answer);
+  }
+
+  /** Catalogue and index are replaced together, so no reader sees one without the other. */
+  filterPages(answer: InformationAnswer): ContentCatalogue {
+    const { catalogue, index } = buildCatalogue(answer ?? {});
+    this.util.pagesToSearch.set(index);
+    this.util.allInfoJSON.set(catalogue);
+    return catalogue;
+  }
+
+  private isLoggedIn(): Promise<boolean> {
+    return this.login.checkLogin().then(
+      () => true,
+      () => false,
+    );
+  }
+
+  private request<T>(access: 'private' | 'public', url: string): Promise<T> {
+    return access === 'private' ? this.rest.doPrivateRequest<T>('GET', url) : this.rest.doPublicRequest<T>('GET', url);
+  }
+}

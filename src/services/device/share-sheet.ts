@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logoFacebook, logoTwitter } from 'ionicons/icons';
+import { SHARE_SERVICE, ShareApp, ShareContent } from '../../platform/share';
+import { FeedbackService } from '../feedback/feedback.service';
+
+/** The fixed choices of the sheet; their names are brands, not catalogue texts. */
+export const SHARE_CHOICES: readonly {
+  readonly app: ShareApp;
+  readonly text: string;
+  readonly icon: string;
+}[] = [
+  { app: 'facebook', text: 'Facebook', icon: 'logo-facebook' },
+  { app: 'twitter', text: 'Twitter', icon: 'logo-twitter' },
+];
+
+@Injectable({ providedIn: 'root' })
+export class ShareSheet {
+  private readonly sheets = inject(ActionSheetController);
+  private readonly sharing = inject(SHARE_SERVICE);
+  private readonly feedback = inject(FeedbackService);
+
+  constructor() {
+    addIcons({ 'logo-facebook': logoFacebook, 'logo-twitter': logoTwitter });
+  }
+
+  /** Callers pass either a picture address or a web address, the other null. */
+  async openShareSheet(text: string, img: string | null, url: string | null): Promise<void> {
+    const content: ShareContent = { text, img: img ?? '', url };
+    const buttons: ActionSheetButton[] = SHARE_CHOICES.map((choice) => ({
+      text: choice.text,
+      icon: choice.icon,
+      handler: () => {
+        void this.share(choice.app, content);
+      },
+    }));
+    const sheet = await this.sheets.create({ header: this.feedback.text('share'), buttons });
+    await sheet.present();
+  }
+
+  private async share(app: ShareApp, content: ShareContent): Promise<void> {
+    const shared = await this.sharing.share(app, content).catch(() => false);
+    if (!shared) void this.feedback.showAlertByKey('alerts.no_share_alert');
+  }
+}

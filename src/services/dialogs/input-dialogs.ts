@@ -1,0 +1,143 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import type { TravelerBookEntryBody, TravelerBookSaveAnswer } from '../../shared/user.models';
+import { ApiInformation } from '../apiRest/api-information';
+import { FeedbackService } from '../feedback/feedback.service';
+import { LoginRegisterService } from '../login-register.service';
+
+/** The guest form's modal (its ModalController or element): closed with the saved entry. */
+export interface DismissibleModal {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+type Entries = Record<string, string | undefined>;
+
+const CONFLICT = 'CONFLICT';
+
+/** The alerts with input fields. Texts are looked up when each dialog opens. */
+@Injectable({ providedIn: 'root' })
+export class InputDialogs {
+  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(FeedbackService);
+  // The login and information services reach back to the shared services: resolved on use.
+  private readonly injector = inject(Injector);
+
+  async showRecoveryPassword(): Promise<void> {
+    const texts = this.feedback.group('alerts.recovery_password_alert');
+    const alert = await this.alerts.create({
+      header: texts.title ?? '',
+      subHeader: texts.message,
+      inputs: [{ name: 'email', type: 'email', placeholder: texts.placeholder }],
+      buttons: [
+        {
+          text: texts.accept ?? '',
+          handler: (entries: Entries) => {
+            const email = entries['email'] ?? '';
+            if (email === '') return;
+            // The recovery flow shows its own indicator and outcome.
+            this.injector
+              .get(LoginRegisterService)
+              .doRecoveryPass(email)
+              .catch(() => undefined);
+          },
+        },
+        { text: texts.cancel ?? '', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /**
+   * Neither button has the cancel role: closing the dialog any other way saves nothing
+   * and leaves the guest form open.
+   */
+  async showInviteUser(body: TravelerBookEntryBody, modal: DismissibleModal): Promise<void> {
+    const texts = this.feedback.group('alerts.invite_user_alert');
+    const alert = await this.alerts.create({
+      header: texts.title ?? '',
+      subHeader: texts.message,
+      inputs: [{ name: 'email', type: 'email', placeholder: texts.placeholder }],
+      buttons: [
+        {
+          // "Guardar": the catalogue keeps it under `cancel`.
+          text: texts.cancel ?? '',
+          handler: () => {
+            void this.saveTravelerBookInvitation(body, modal);
+          },
+        },
+        {
+          text: texts.accept ?? '',
+          handler: (entries: Entries) => {
+            void this.saveTravelerBookInvitation({ ...body, email: entries['email'] ?? '' }, modal);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Saves the entry; the guest form closes only when the server has taken it. */
+  async saveTravelerBookInvitation(
+    body: TravelerBookEntryBody,
+    modal: DismissibleModal,
+  ): Promise<void> {
+    await this.feedback.showLoading();
+    let answer: TravelerBookSaveAnswer | null;
+    try {
+      answer = await this.injector.get(ApiInformation).saveTravelerBook(body);
+    } catch {
+      await this.feedback.hideLoading();
+      void this.feedback.showAlertByKey('alerts.error_intent_alert');
+      return;
+    }
+    await this.feedback.hideLoading();
+    if (answer?.status === CONFLICT)
+      void this.feedback.showAlertByKey('alerts.traveler_book_conflict');
+    else void this.feedback.showToastByKey('toasts.traveler_book_succesfully');
+    await modal.dismiss(body);
+  }
+
+  /** "Cambiar" never closes the dialog itself: only a confirmed change does. */
+  async showChangePassword(): Promise<void> {
+    const texts = this.feedback.group('alerts.change_password_alert');
+    const alert = await this.alerts.create({
+      header: texts.title ?? '',
+      subHeader: texts.message,
+      inputs: [
+        { name: 'old_password', type: 'password', placeholder: texts['old_password'] },
+        { name: 'new_password', type: 'password', placeholder: texts['new_password'] },
+        { name: 'repeat_password', type: 'password', placeholder: texts['repeat_password'] },
+      ],
+      buttons: [
+        {
+          text: texts.accept ?? '',
+          handler: (entries: Entries) => {
+            this.changePassword(entries, () => void alert.dismiss());
+            return false;
+          },
+        },
+        { text: texts.cancel ?? '', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private changePassword(entries: Entries, close: () => void): void {
+    const oldPassword = entries['old_password'] ?? '';
+    const newPassword = entries['new_password'] ?? '';
+    const repeated = entries['repeat_password'] ?? '';
+    if (oldPassword === '' || newPassword === '' || repeated === '') return;
+    if (newPassword !== repeated) {
+      void this.feedback.showAlertByKey('alerts.change_pass_error_different');
+      return;
+    }
+    // changePassword shows its own indicator, toast and alerts; a failure keeps the entries.
+    this.injector
+      .get(ApiInformation)
+      .changePassword({ oldPassword, newPassword })
+      .then((changed) => {
+        if (changed) close();
+      })
+      .catch(() => undefined);
+  }
+}

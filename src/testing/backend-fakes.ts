@@ -1,0 +1,81 @@
+import { signal } from '@angular/core';
+import type { CredentialStore } from '../platform/credential-store';
+import type { KeyValueStore } from '../platform/key-value-store';
+import type { ContentCatalogue, ContentPage, PageIndex } from '../shared/content.models';
+import type { UserInfo } from '../shared/user.models';
+import { findPageById } from '../services/catalogue/catalogue';
+
+export const TEST_BASE_URL = 'https://backend.test/app';
+
+/** A store kept in a Map; `failing` makes every operation of that kind reject. */
+export class MemoryStore implements KeyValueStore, CredentialStore {
+  readonly values = new Map<string, string>();
+  readonly failing = new Set<'get' | 'set' | 'remove'>();
+
+  async get(key: string): Promise<string | null> {
+    if (this.failing.has('get')) throw new Error('store read failed');
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    if (this.failing.has('set')) throw new Error('store write failed');
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    if (this.failing.has('remove')) throw new Error('store removal failed');
+    this.values.delete(key);
+  }
+}
+
+const FEEDBACK = [
+  'showLoading',
+  'hideLoading',
+  'showErrorIntentAlert',
+  'showErrorLoginAlert',
+  'showErrorLoginDisabledAlert',
+  'showErrorUserExistAlert',
+  'showErrorRecoverNotFoundAlert',
+  'showErrorRecoveryAlreadyAlert',
+  'showChangePassErrorOldAlert',
+  'showLoginToast',
+  'showRecoveryPassToast',
+  'showChangePasswordSuccesfullyToast',
+] as const;
+
+type FeedbackName = (typeof FEEDBACK)[number];
+
+const TEXTS: Record<string, string> = {
+  yes: 'Si',
+  no: 'No',
+  'pages.book_status.observations': 'Observaciones',
+};
+
+/**
+ * The parts of UtilService the backend access uses. Every feedback call and tab reset is
+ * written to `events` in order, so tests can tell that the indicator went before a message.
+ */
+export function fakeUtil() {
+  const events: string[] = [];
+  const feedback = Object.fromEntries(
+    FEEDBACK.map((name) => [name, vi.fn(async () => void events.push(name))]),
+  ) as Record<FeedbackName, ReturnType<typeof vi.fn>>;
+  const tab = { resetTab: vi.fn(async (index: number) => void events.push(`resetTab:${index}`)) };
+  const util = {
+    ...feedback,
+    events,
+    tab,
+    tabRef: tab as { resetTab: (index: number) => Promise<void> } | null,
+    allInfoJSON: signal<ContentCatalogue | null>(null),
+    pagesToSearch: signal<PageIndex | null>(null),
+    servicesInfoJSON: signal<ContentPage[] | null>(null),
+    userInfoJSON: signal<UserInfo | null>(null),
+    deviceToken: 'null',
+    getBaseUrl: () => TEST_BASE_URL,
+    getLanguage: () => 'es',
+    text: (key: string) => TEXTS[key] ?? key,
+    findPageById: (pageId: unknown) => findPageById(util.pagesToSearch(), pageId),
+    getUserIdNotifications: vi.fn(async () => util.deviceToken),
+  };
+  return util;
+}
+
+export type FakeUtil = ReturnType<typeof fakeUtil>;

@@ -51,7 +51,9 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<s
     let text = '';
     child.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (text += chunk.toString()));
-    child.on('exit', (code) => (code === 0 ? done(text) : fail(new Error(`${args.join(' ')} failed:\n${text}`))));
+    child.on('exit', (code) =>
+      code === 0 ? done(text) : fail(new Error(`${args.join(' ')} failed:\n${text}`)),
+    );
   });
 }
 
@@ -64,10 +66,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     QUELVORA_HOST: '127.0.0.1',
     QUELVORA_PORT: String(port),
     QUELVORA_DATA_DIR: dataDir,
-    QUELVORA_WEB_DIR: join(ROOT, 'www'),
-    ...(options.tokenLifetimeSeconds ? { QUELVORA_TOKEN_LIFETIME_SECONDS: String(options.tokenLifetimeSeconds) } : {}),
+    QUELVORA_WEB_DIR: process.env.QUELVORA_E2E_WEB_DIR ?? join(ROOT, 'www'),
+    ...(options.tokenLifetimeSeconds
+      ? { QUELVORA_TOKEN_LIFETIME_SECONDS: String(options.tokenLifetimeSeconds) }
+      : {}),
   };
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: ROOT, env });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env,
+  });
   let log = '';
   child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
@@ -76,7 +83,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   return {
     url,
     dataDir,
-    operator: (...args) => run(process.execPath, ['--import', 'tsx', 'server/src/operator.ts', ...args], env),
+    operator: (...args) =>
+      run(process.execPath, ['--import', 'tsx', 'server/src/operator.ts', ...args], env),
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((done) => child.once('exit', done));

@@ -15,9 +15,9 @@ const PASSWORD = process.env['QUELVORA_DEMO_PASSWORD'] ?? 'quelvora2026';
 /** The seeded accounts of the demo backend. */
 export const DEMO = {
   guest: { email: 'huesped@quelvora.example', password: PASSWORD, name: 'Lucía' },
-  coguest: { email: 'acompanante@quelvora.example', password: PASSWORD, name: 'Marcos' },
-  tourist: { email: 'turista@quelvora.example', password: PASSWORD, name: 'Elena' },
-  pending: { email: 'pendiente@quelvora.example', password: PASSWORD, name: 'Pablo' },
+  coguest: { email: 'acompanante@quelvora.example', password: PASSWORD, name: 'Javier' },
+  tourist: { email: 'turista@quelvora.example', password: PASSWORD, name: 'Carmen' },
+  pending: { email: 'pendiente@quelvora.example', password: PASSWORD, name: 'Andrés' },
 } as const satisfies Record<string, DemoAccount>;
 
 /** Each worker gets a backend with a fresh database; tests see it as their base URL. */

@@ -12,29 +12,67 @@ export interface PageEntry {
 
 /** Every screen other than the tab screen, by the name under which it is opened. */
 export const PAGES = {
-  'action-list-modal': { segment: 'action-list-modal', kind: 'modal' },
+  'action-list-modal': {
+    segment: 'action-list-modal',
+    kind: 'modal',
+    load: () =>
+      import('../pages/action-list-modal/action-list-modal.page').then(
+        (m) => m.ActionListModalPage,
+      ),
+  },
   'book-modal': { segment: 'book-modal', kind: 'modal' },
   'book-status-page': { segment: 'book-status', kind: 'pushed' },
-  'detail-page': { segment: 'detail', kind: 'pushed' },
+  'detail-page': {
+    segment: 'detail',
+    kind: 'pushed',
+    load: () => import('../pages/detail/detail.page').then((m) => m.DetailPage),
+  },
   'favourites-page': { segment: 'favourites', kind: 'pushed' },
   'flight-detail-page': { segment: 'flight-detail', kind: 'pushed' },
-  'gallery-item-modal': { segment: 'gallery-item-modal', kind: 'modal' },
-  'gallery-list-modal': { segment: 'gallery-list-modal', kind: 'modal' },
+  'gallery-item-modal': {
+    segment: 'gallery-item-modal',
+    kind: 'modal',
+    load: () =>
+      import('../pages/gallery-item-modal/gallery-item-modal.page').then(
+        (m) => m.GalleryItemModalPage,
+      ),
+  },
+  'gallery-list-modal': {
+    segment: 'gallery-list-modal',
+    kind: 'modal',
+    load: () =>
+      import('../pages/gallery-list-modal/gallery-list-modal.page').then(
+        (m) => m.GalleryListModalPage,
+      ),
+  },
   'guest-creation-modal': { segment: 'guest-creation-modal', kind: 'modal' },
   'guest-page': { segment: 'guest', kind: 'pushed' },
-  'list-element-page': { segment: 'list-element', kind: 'pushed' },
+  'list-element-page': {
+    segment: 'list-element',
+    kind: 'pushed',
+    load: () => import('../pages/list-element/list-element.page').then((m) => m.ListElementPage),
+  },
   'home-page': {
     segment: 'home',
     kind: 'pushed',
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
   },
-  'list-map-page': { segment: 'list-map', kind: 'pushed' },
+  'list-map-page': {
+    segment: 'list-map',
+    kind: 'pushed',
+    load: () => import('../pages/list-map/list-map.page').then((m) => m.ListMapPage),
+  },
   'login-page': {
     segment: 'login',
     kind: 'pushed',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   },
-  'map-filter-modal': { segment: 'map-filter-modal', kind: 'modal' },
+  'map-filter-modal': {
+    segment: 'map-filter-modal',
+    kind: 'modal',
+    load: () =>
+      import('../pages/map-filter-modal/map-filter-modal.page').then((m) => m.MapFilterModalPage),
+  },
   'menu-page': {
     segment: 'menu',
     kind: 'pushed',
@@ -48,7 +86,11 @@ export const PAGES = {
     kind: 'pushed',
     load: () => import('../pages/register/register.page').then((m) => m.RegisterPage),
   },
-  'search-page': { segment: 'search', kind: 'pushed' },
+  'search-page': {
+    segment: 'search',
+    kind: 'pushed',
+    load: () => import('../pages/search/search.page').then((m) => m.SearchPage),
+  },
   'select-group-modal': { segment: 'select-group-modal', kind: 'modal' },
   'booking-page': {
     segment: 'booking',

@@ -196,8 +196,9 @@ function benchCatalogue(): void {
   console.log(
     `Catalogue: ${PAGES} page entries generated, ${indexed} indexed after dropping repeated ids`,
   );
+  // filterPages is this function plus storing the two results in the caches.
   row(
-    'buildCatalogue',
+    'filterPages (buildCatalogue)',
     medianMs(21, () => buildCatalogue(answer)),
     '(median of 21)',
   );

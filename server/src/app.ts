@@ -38,6 +38,8 @@ export interface AppOptions {
   readonly logger?: boolean;
   /** pino level while the logger is on; "info" by default. */
   readonly logLevel?: string;
+  /** Where log lines go while the logger is on; standard output by default. */
+  readonly logStream?: { write(line: string): void };
   /** Where "mails" go; by default the server log. */
   readonly mailer?: Mailer;
 }
@@ -57,9 +59,16 @@ export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
       options.logger === true
         ? {
             level: options.logLevel ?? 'info',
+            ...(options.logStream === undefined ? {} : { stream: options.logStream }),
             // Tokens, passwords and signatures never reach the log.
             redact: {
-              paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'body', 'password'],
+              paths: [
+                'req.headers.authorization',
+                'req.headers.cookie',
+                'req.body',
+                'body',
+                'password',
+              ],
               censor: '[redacted]',
             },
           }

@@ -14,13 +14,20 @@ const usage = `Usage: npm run operator -- <command>
   list-bookings                           list the stays and the service bookings`;
 
 /** Runs one operator command against the stores; the result is the process exit code. */
-export function runOperator(args: readonly string[], stores: Stores, out: Output, now = Date.now()): number {
+export function runOperator(
+  args: readonly string[],
+  stores: Stores,
+  out: Output,
+  now = Date.now(),
+): number {
   const [command, ...rest] = args;
   switch (command) {
     case 'activate':
       return rest.length === 1 ? activate(stores, out, rest[0] as string) : fail(out, usage);
     case 'booking-status':
-      return rest.length === 2 ? bookingStatus(stores, out, rest[0] as string, rest[1] as string, now) : fail(out, usage);
+      return rest.length === 2
+        ? bookingStatus(stores, out, rest[0] as string, rest[1] as string, now)
+        : fail(out, usage);
     case 'list-accounts':
       return listAccounts(stores, out);
     case 'list-bookings':
@@ -34,7 +41,10 @@ function activate(stores: Stores, out: Output, email: string): number {
   const user = stores.users.findByEmail(email);
   if (user === null) return fail(out, `No account with e-mail ${email}`);
   if (user.password === null) {
-    return fail(out, `${user.email} was invited and has no password yet: it is activated from its activation link`);
+    return fail(
+      out,
+      `${user.email} was invited and has no password yet: it is activated from its activation link`,
+    );
   }
   if (user.active) {
     out.log(`${user.email} is already active`);
@@ -45,7 +55,13 @@ function activate(stores: Stores, out: Output, email: string): number {
   return 0;
 }
 
-function bookingStatus(stores: Stores, out: Output, idText: string, status: string, now: number): number {
+function bookingStatus(
+  stores: Stores,
+  out: Output,
+  idText: string,
+  status: string,
+  now: number,
+): number {
   const id = Number(idText);
   if (!Number.isInteger(id) || id < 1) return fail(out, `Not a booking id: ${idText}`);
   if (!(serviceBookingStatuses as readonly string[]).includes(status)) {
@@ -59,31 +75,49 @@ function bookingStatus(stores: Stores, out: Output, idText: string, status: stri
 }
 
 function listAccounts(stores: Stores, out: Output): number {
-  out.log(table(
-    ['id', 'email', 'name', 'role', 'active'],
-    stores.users.list().map((u) => [String(u.id), u.email, `${u.name} ${u.surname}`, u.role, u.active ? 'yes' : 'no']),
-  ));
+  out.log(
+    table(
+      ['id', 'email', 'name', 'role', 'active'],
+      stores.users
+        .list()
+        .map((u) => [
+          String(u.id),
+          u.email,
+          `${u.name} ${u.surname}`,
+          u.role,
+          u.active ? 'yes' : 'no',
+        ]),
+    ),
+  );
   return 0;
 }
 
 function listBookings(stores: Stores, out: Output): number {
   out.log('Stays');
-  out.log(table(
-    ['id', 'holder', 'from', 'to', 'invited'],
-    stores.stays.list().map((s) => [String(s.id), s.holderEmail, s.dateStart, s.dateEnd, s.members]),
-  ));
+  out.log(
+    table(
+      ['id', 'holder', 'from', 'to', 'invited'],
+      stores.stays
+        .list()
+        .map((s) => [String(s.id), s.holderEmail, s.dateStart, s.dateEnd, s.members]),
+    ),
+  );
   out.log('');
   out.log('Service bookings');
-  out.log(table(
-    ['id', 'user', 'service', 'status', 'booked at'],
-    stores.serviceBookings.listAll().map((b) => [
-      String(b.id),
-      b.email,
-      `${b.serviceId} ${stores.content.serviceTitle(b.serviceId, 'es') ?? ''}`.trim(),
-      b.status,
-      new Date(b.createdAt).toISOString().slice(0, 16).replace('T', ' '),
-    ]),
-  ));
+  out.log(
+    table(
+      ['id', 'user', 'service', 'status', 'booked at'],
+      stores.serviceBookings
+        .listAll()
+        .map((b) => [
+          String(b.id),
+          b.email,
+          `${b.serviceId} ${stores.content.serviceTitle(b.serviceId, 'es') ?? ''}`.trim(),
+          b.status,
+          new Date(b.createdAt).toISOString().slice(0, 16).replace('T', ' '),
+        ]),
+    ),
+  );
   return 0;
 }
 

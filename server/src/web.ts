@@ -65,7 +65,8 @@ export async function installWeb(app: FastifyInstance, options: WebOptions): Pro
 
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url.split('?')[0] ?? '/';
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !isApi(url) && !looksLikeFile(url);
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !isApi(url) && !looksLikeFile(url);
     if (!isPage) throw new ApiError(404, 'not_found', `No route for ${request.method} ${url}`);
     if (!fs.existsSync(indexFile)) return appNotBuilt(reply);
     return reply.sendFile('index.html', options.webDir);
@@ -80,7 +81,7 @@ function cachePolicy(filePath: string): string {
 }
 
 function isApi(url: string): boolean {
-  return apiPrefixes.some((prefix) => url.startsWith(prefix));
+  return apiPrefixes.some((prefix) => url.startsWith(prefix) || url === prefix.slice(0, -1));
 }
 
 function looksLikeFile(url: string): boolean {

@@ -1,8 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { accounts, activationCode, login, password, post, startServer, tokenBody, type TestServer } from './helpers.ts';
+import {
+  accounts,
+  activationCode,
+  login,
+  password,
+  post,
+  startServer,
+  tokenBody,
+  type TestServer,
+} from './helpers.ts';
 
-const newUser = { email: 'nueva@quelvora.example', password: 'clave-nueva', name: 'Marta', surname: 'Suárez' };
+const newUser = {
+  email: 'nueva@quelvora.example',
+  password: 'clave-nueva',
+  name: 'Marta',
+  surname: 'Suárez',
+};
 
 describe('registration and activation', () => {
   let server: TestServer;
@@ -18,23 +32,36 @@ describe('registration and activation', () => {
     assert.equal(user?.role, 'Tourist');
     assert.equal(user?.active, false);
 
-    const refused = await server.app.inject({ method: 'POST', url: '/oauth/v2/token', payload: tokenBody(newUser.email, newUser.password) });
+    const refused = await server.app.inject({
+      method: 'POST',
+      url: '/oauth/v2/token',
+      payload: tokenBody(newUser.email, newUser.password),
+    });
     assert.equal(refused.statusCode, 401);
 
     const code = activationCode(server, newUser.email);
-    const page = await server.app.inject({ method: 'GET', url: `/api/public/user/activate?code=${code}` });
+    const page = await server.app.inject({
+      method: 'GET',
+      url: `/api/public/user/activate?code=${code}`,
+    });
     assert.equal(page.statusCode, 200);
     assert.match(page.headers['content-type'] as string, /^text\/html/);
     assert.match(page.body, /Cuenta activada/);
     await login(server, newUser.email, newUser.password);
 
-    const again = await server.app.inject({ method: 'GET', url: `/api/public/user/activate?code=${code}` });
+    const again = await server.app.inject({
+      method: 'GET',
+      url: `/api/public/user/activate?code=${code}`,
+    });
     assert.equal(again.statusCode, 404, 'the link works once');
   });
 
   test('a used e-mail, in any case, answers 409 and changes nothing', async () => {
     const before = server.stores.users.list().length;
-    const response = await post(server, '/api/public/user/register/', { ...newUser, email: accounts.guest.email.toUpperCase() });
+    const response = await post(server, '/api/public/user/register/', {
+      ...newUser,
+      email: accounts.guest.email.toUpperCase(),
+    });
     assert.equal(response.statusCode, 409);
     assert.equal(response.json().error, 'email_in_use');
     assert.equal(server.stores.users.list().length, before);
@@ -43,8 +70,14 @@ describe('registration and activation', () => {
   const badBodies = [
     { name: 'not JSON', body: '{"email":' },
     { name: 'a malformed e-mail', body: { ...newUser, email: 'sin-arroba' } },
-    { name: 'an empty password', body: { ...newUser, email: 'otra@quelvora.example', password: '' } },
-    { name: 'a missing surname', body: { email: 'otra@quelvora.example', password: 'x', name: 'Ana' } },
+    {
+      name: 'an empty password',
+      body: { ...newUser, email: 'otra@quelvora.example', password: '' },
+    },
+    {
+      name: 'a missing surname',
+      body: { email: 'otra@quelvora.example', password: 'x', name: 'Ana' },
+    },
     { name: 'a number as name', body: { ...newUser, email: 'otra@quelvora.example', name: 7 } },
   ];
   for (const { name, body } of badBodies) {
@@ -60,7 +93,10 @@ describe('registration and activation', () => {
 
   test('an unknown or malformed activation code shows the invalid-link page', async () => {
     for (const code of ['0'.repeat(64), '<script>']) {
-      const response = await server.app.inject({ method: 'GET', url: `/api/public/user/activate?code=${encodeURIComponent(code)}` });
+      const response = await server.app.inject({
+        method: 'GET',
+        url: `/api/public/user/activate?code=${encodeURIComponent(code)}`,
+      });
       assert.equal(response.statusCode, 404);
       assert.match(response.body, /Enlace no válido/);
       assert.doesNotMatch(response.body, /<script>/);
@@ -82,12 +118,16 @@ describe('password recovery', () => {
   after(() => server.close());
 
   test('an unknown e-mail answers 401', async () => {
-    const response = await post(server, '/api/public/recoverypass/', { email: 'nadie@quelvora.example' });
+    const response = await post(server, '/api/public/recoverypass/', {
+      email: 'nadie@quelvora.example',
+    });
     assert.equal(response.statusCode, 401);
   });
 
   test('a second request within ten minutes answers 402, after them 200 again', async () => {
-    const first = await post(server, '/api/public/recoverypass/', { email: accounts.tourist.email });
+    const first = await post(server, '/api/public/recoverypass/', {
+      email: accounts.tourist.email,
+    });
     assert.equal(first.statusCode, 200);
     assert.equal(server.mails.length, 1);
     assert.equal(server.mails[0]?.link, undefined, 'the mail log carries no secret');
@@ -98,12 +138,16 @@ describe('password recovery', () => {
     assert.equal(server.mails.length, 1);
 
     server.advance(60_000);
-    const later = await post(server, '/api/public/recoverypass/', { email: accounts.tourist.email });
+    const later = await post(server, '/api/public/recoverypass/', {
+      email: accounts.tourist.email,
+    });
     assert.equal(later.statusCode, 200);
   });
 
   test('a body without email answers 400', async () => {
-    const response = await post(server, '/api/public/recoverypass/', { mail: accounts.tourist.email });
+    const response = await post(server, '/api/public/recoverypass/', {
+      mail: accounts.tourist.email,
+    });
     assert.equal(response.statusCode, 400);
   });
 });
@@ -118,23 +162,42 @@ describe('password change', () => {
   after(() => server.close());
 
   test('a wrong old password answers INCORRECT_OLD_PASSWORD and keeps the password', async () => {
-    const response = await post(server, '/api/private/changePassword', { oldPassword: 'nope', newPassword: 'otra' }, token);
+    const response = await post(
+      server,
+      '/api/private/changePassword',
+      { oldPassword: 'nope', newPassword: 'otra' },
+      token,
+    );
     assert.equal(response.statusCode, 200);
     assert.deepEqual(response.json(), { STATUS: 'INCORRECT_OLD_PASSWORD' });
     await login(server, accounts.tourist.email, password);
   });
 
   test('an empty new password answers 400 and keeps the password', async () => {
-    const response = await post(server, '/api/private/changePassword', { oldPassword: password, newPassword: '' }, token);
+    const response = await post(
+      server,
+      '/api/private/changePassword',
+      { oldPassword: password, newPassword: '' },
+      token,
+    );
     assert.equal(response.statusCode, 400);
     await login(server, accounts.tourist.email, password);
   });
 
   test('the right old password answers OK; the new one logs in and the old one no longer does', async () => {
-    const response = await post(server, '/api/private/changePassword', { oldPassword: password, newPassword: 'nueva-clave' }, token);
+    const response = await post(
+      server,
+      '/api/private/changePassword',
+      { oldPassword: password, newPassword: 'nueva-clave' },
+      token,
+    );
     assert.deepEqual(response.json(), { STATUS: 'OK' });
     await login(server, accounts.tourist.email, 'nueva-clave');
-    const old = await server.app.inject({ method: 'POST', url: '/oauth/v2/token', payload: tokenBody(accounts.tourist.email, password) });
+    const old = await server.app.inject({
+      method: 'POST',
+      url: '/oauth/v2/token',
+      payload: tokenBody(accounts.tourist.email, password),
+    });
     assert.equal(old.json().error, 'invalid_grant');
   });
 });

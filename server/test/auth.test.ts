@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { accounts, clientId, get, login, password, post, startServer, tokenBody, type TestServer } from './helpers.ts';
+import {
+  accounts,
+  clientId,
+  get,
+  login,
+  password,
+  post,
+  startServer,
+  tokenBody,
+  type TestServer,
+} from './helpers.ts';
 
 describe('token endpoint', () => {
   let server: TestServer;
@@ -30,18 +40,62 @@ describe('token endpoint', () => {
   });
 
   const failures = [
-    { name: 'wrong password', body: tokenBody(accounts.guest.email, 'nope'), status: 400, error: 'invalid_grant' },
-    { name: 'unknown user', body: tokenBody('nadie@quelvora.example', password), status: 400, error: 'invalid_grant' },
-    { name: 'wrong client secret', body: { ...tokenBody(accounts.guest.email, password), client_secret: 'x' }, status: 400, error: 'invalid_client' },
-    { name: 'wrong client id', body: { ...tokenBody(accounts.guest.email, password), client_id: 'x' }, status: 400, error: 'invalid_client' },
-    { name: 'other grant type', body: { ...tokenBody(accounts.guest.email, password), grant_type: 'client_credentials' }, status: 400, error: 'unsupported_grant_type' },
-    { name: 'missing password', body: { grant_type: 'password', client_id: clientId, username: 'a' }, status: 400, error: 'invalid_request' },
-    { name: 'account not activated', body: tokenBody(accounts.pending.email, password), status: 401, error: 'account_disabled' },
-    { name: 'inactive account with a wrong password', body: tokenBody(accounts.pending.email, 'nope'), status: 400, error: 'invalid_grant' },
+    {
+      name: 'wrong password',
+      body: tokenBody(accounts.guest.email, 'nope'),
+      status: 400,
+      error: 'invalid_grant',
+    },
+    {
+      name: 'unknown user',
+      body: tokenBody('nadie@quelvora.example', password),
+      status: 400,
+      error: 'invalid_grant',
+    },
+    {
+      name: 'wrong client secret',
+      body: { ...tokenBody(accounts.guest.email, password), client_secret: 'x' },
+      status: 400,
+      error: 'invalid_client',
+    },
+    {
+      name: 'wrong client id',
+      body: { ...tokenBody(accounts.guest.email, password), client_id: 'x' },
+      status: 400,
+      error: 'invalid_client',
+    },
+    {
+      name: 'other grant type',
+      body: { ...tokenBody(accounts.guest.email, password), grant_type: 'client_credentials' },
+      status: 400,
+      error: 'unsupported_grant_type',
+    },
+    {
+      name: 'missing password',
+      body: { grant_type: 'password', client_id: clientId, username: 'a' },
+      status: 400,
+      error: 'invalid_request',
+    },
+    {
+      name: 'account not activated',
+      body: tokenBody(accounts.pending.email, password),
+      status: 401,
+      error: 'account_disabled',
+    },
+    {
+      name: 'inactive account with a wrong password',
+      body: tokenBody(accounts.pending.email, 'nope'),
+      status: 400,
+      error: 'invalid_grant',
+    },
   ];
   for (const failure of failures) {
     test(`${failure.name} answers ${failure.status} ${failure.error}`, async () => {
-      const response = await server.app.inject({ method: 'POST', url: '/oauth/v2/token', payload: failure.body });
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/oauth/v2/token',
+        payload: failure.body,
+      });
       assert.equal(response.statusCode, failure.status);
       assert.equal(response.json().error, failure.error);
       assert.equal(response.json().access_token, undefined);
@@ -75,7 +129,11 @@ describe('bearer tokens on private routes', () => {
   ];
   for (const { name, headers } of rejected) {
     test(`${name} answers 401 JSON`, async () => {
-      const response = await server.app.inject({ method: 'GET', url: '/api/private/user/info?deviceToken=null&lang=es', headers });
+      const response = await server.app.inject({
+        method: 'GET',
+        url: '/api/private/user/info?deviceToken=null&lang=es',
+        headers,
+      });
       assert.equal(response.statusCode, 401);
       assert.equal(response.json().error, 'invalid_token');
       assert.match(String(response.headers['www-authenticate']), /^Bearer/);

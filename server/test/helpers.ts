@@ -14,6 +14,8 @@ export const accounts = demoAccounts;
 
 export interface TestServer extends QuelvoraApp {
   readonly mails: OutgoingMail[];
+  /** The log lines, when started with `log: true`. */
+  readonly logs: string[];
   readonly dirs: { readonly web: string; readonly uploads: string };
   close(): Promise<void>;
   /** Moves the injected clock forward. */
@@ -26,13 +28,19 @@ export interface TestServer extends QuelvoraApp {
  * with `close()`. The clock starts at 10:00 on 10 March 2026 (Canary time = UTC).
  */
 export async function startServer(
-  options: { readonly start?: string; readonly tokenLifetimeSeconds?: number } = {},
+  options: {
+    readonly start?: string;
+    readonly tokenLifetimeSeconds?: number;
+    /** Logs everything, down to "trace", into `logs`. */
+    readonly log?: boolean;
+  } = {},
 ): Promise<TestServer> {
   let time = Date.parse(options.start ?? '2026-03-10T10:00:00Z');
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'quelvora-test-'));
   const dirs = { web: path.join(root, 'www'), uploads: path.join(root, 'uploads') };
   fs.mkdirSync(dirs.web);
   const mails: OutgoingMail[] = [];
+  const logs: string[] = [];
   const built = await buildApp({
     databasePath: ':memory:',
     uploadsDir: dirs.uploads,
@@ -44,12 +52,20 @@ export async function startServer(
     timeZone: 'Atlantic/Canary',
     now: () => new Date(time),
     mailer: { send: (mail) => void mails.push(mail) },
+    ...(options.log === true
+      ? {
+          logger: true,
+          logLevel: 'trace',
+          logStream: { write: (line: string) => void logs.push(line) },
+        }
+      : {}),
   });
   await seedIfEmpty(built.context, { password, uploadsDir: dirs.uploads, content: fixtureContent });
   mails.length = 0;
   return {
     ...built,
     mails,
+    logs,
     dirs,
     close: async () => {
       await built.app.close();
@@ -92,13 +108,20 @@ export function post(
   const request: InjectOptions = {
     method: 'POST',
     url,
-    headers: { 'content-type': 'text/plain', ...(token === undefined ? {} : { authorization: `Bearer ${token}` }) },
+    headers: {
+      'content-type': 'text/plain',
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
     payload: typeof body === 'string' ? body : JSON.stringify(body),
   };
   return server.app.inject(request);
 }
 
-export function get(server: TestServer, url: string, token?: string): Promise<LightMyRequestResponse> {
+export function get(
+  server: TestServer,
+  url: string,
+  token?: string,
+): Promise<LightMyRequestResponse> {
   return server.app.inject({
     method: 'GET',
     url,
@@ -118,4 +141,73 @@ export function activationCode(server: TestServer, email: string): string {
   const code = mail?.link === undefined ? null : new URL(mail.link).searchParams.get('code');
   if (code === null || code === undefined) throw new Error(`no activation link mailed to ${email}`);
   return code;
+}
+
+/** A trip body as the editor sends it for the seeded guest's stay (id 1). */
+export function tripBody(overrides: Record<string, unknown> = {}) {
+  return {
+    id: '',
+    duration_start: '2026-03-09',
+    duration_end: '2026-03-16',
+    arrival_flight_number: 'IB3940',
+    departure_flight_number: 'IB3940',
+    arrival_flight_datetime: '2026-03-09 09:35',
+    departure_flight_datetime: '2026-03-16 14:20',
+    arrival_place: 'Aeropuerto César Manrique',
+    arrival_transport: '1',
+    departure_transport: '1',
+    booking_id: 1,
+    ...overrides,
+  };
+}
+
+/** A classification body as the editor sends it, attached to the current trip. */
+export function classificationBody(overrides: Record<string, unknown> = {}) {
+  return {
+    id: '',
+    trip_id: '',
+    season: 'spring',
+    duration: 'medium',
+    nationality: 'spanish',
+    originality: 'first_time',
+    group_type: '[]',
+    ...overrides,
+  };
+}
+
+/** A new traveller book entry for the seeded guest's stay (id 1), without signature or invitation. */
+export function travellerEntry(overrides: Record<string, unknown> = {}) {
+  return {
+    booking_id: 1,
+    traveler_book_id: '',
+    document_type: 'dni',
+    document_number: '12345678Z',
+    expedition_date: '2020-05-04',
+    name: 'Ana',
+    surname: 'Pérez',
+    surname2: 'Díaz',
+    birth_date: '1990-01-31',
+    gender: 'female',
+    nationality: 'Española',
+    arrival_date: '2026-03-09',
+    sign: null,
+    email: '',
+    ...overrides,
+  };
+}
+
+/** Gives `email`'s account a stay of its own at another property. */
+export function addStay(
+  server: TestServer,
+  email: string,
+  dateStart: string,
+  dateEnd: string,
+): number {
+  const user = server.stores.users.findByEmail(email);
+  if (user === null) throw new Error(`no account ${email}`);
+  const property = server.stores.stays.createProperty({ name: 'Otra casa' }, []);
+  return server.stores.stays.createStay(
+    { propertyId: property, holderUserId: user.id, dateStart, dateEnd },
+    server.now().getTime(),
+  );
 }

@@ -40,8 +40,18 @@ export interface FlightRecord {
 }
 
 const airports = {
-  MAD: { code: 'MAD', name: 'Madrid-Barajas Adolfo Suárez', timeZone: 'Europe/Madrid', terminal: 'T4' },
-  BCN: { code: 'BCN', name: 'Barcelona-El Prat Josep Tarradellas', timeZone: 'Europe/Madrid', terminal: 'T1' },
+  MAD: {
+    code: 'MAD',
+    name: 'Madrid-Barajas Adolfo Suárez',
+    timeZone: 'Europe/Madrid',
+    terminal: 'T4',
+  },
+  BCN: {
+    code: 'BCN',
+    name: 'Barcelona-El Prat Josep Tarradellas',
+    timeZone: 'Europe/Madrid',
+    terminal: 'T1',
+  },
   STN: { code: 'STN', name: 'Londres Stansted', timeZone: 'Europe/London', terminal: 'Principal' },
   BIO: { code: 'BIO', name: 'Bilbao', timeZone: 'Europe/Madrid', terminal: 'Principal' },
   FRA: { code: 'FRA', name: 'Fráncfort del Meno', timeZone: 'Europe/Berlin', terminal: 'T1' },
@@ -49,12 +59,60 @@ const airports = {
 } as const satisfies Record<string, Airport>;
 
 const routes: Readonly<Record<string, Route>> = {
-  IB3940: { airline: 'Iberia', partner: airports.MAD, inbound: '09:35', outbound: '14:20', minutes: 170, counters: '812-830', gates: ['J54', 'B12'] },
-  VY1234: { airline: 'Vueling', partner: airports.BCN, inbound: '07:10', outbound: '12:45', minutes: 205, counters: '236-244', gates: ['B31', 'A07'] },
-  FR6401: { airline: 'Ryanair', partner: airports.STN, inbound: '06:25', outbound: '11:05', minutes: 265, counters: '51-58', gates: ['44', 'B03'] },
-  UX9117: { airline: 'Air Europa', partner: airports.BIO, inbound: '16:40', outbound: '21:10', minutes: 180, counters: '14-17', gates: ['5', 'A11'] },
-  DE1542: { airline: 'Condor', partner: airports.FRA, inbound: '10:15', outbound: '16:35', minutes: 290, counters: '420-426', gates: ['B44', 'A02'] },
-  BA2710: { airline: 'British Airways', partner: airports.LGW, inbound: '08:20', outbound: '14:05', minutes: 260, counters: '101-106', gates: ['55', 'B08'] },
+  IB3940: {
+    airline: 'Iberia',
+    partner: airports.MAD,
+    inbound: '09:35',
+    outbound: '14:20',
+    minutes: 170,
+    counters: '812-830',
+    gates: ['J54', 'B12'],
+  },
+  VY1234: {
+    airline: 'Vueling',
+    partner: airports.BCN,
+    inbound: '07:10',
+    outbound: '12:45',
+    minutes: 205,
+    counters: '236-244',
+    gates: ['B31', 'A07'],
+  },
+  FR6401: {
+    airline: 'Ryanair',
+    partner: airports.STN,
+    inbound: '06:25',
+    outbound: '11:05',
+    minutes: 265,
+    counters: '51-58',
+    gates: ['44', 'B03'],
+  },
+  UX9117: {
+    airline: 'Air Europa',
+    partner: airports.BIO,
+    inbound: '16:40',
+    outbound: '21:10',
+    minutes: 180,
+    counters: '14-17',
+    gates: ['5', 'A11'],
+  },
+  DE1542: {
+    airline: 'Condor',
+    partner: airports.FRA,
+    inbound: '10:15',
+    outbound: '16:35',
+    minutes: 290,
+    counters: '420-426',
+    gates: ['B44', 'A02'],
+  },
+  BA2710: {
+    airline: 'British Airways',
+    partner: airports.LGW,
+    inbound: '08:20',
+    outbound: '14:05',
+    minutes: 260,
+    counters: '101-106',
+    gates: ['55', 'B08'],
+  },
 };
 
 export const knownFlightNumbers: readonly string[] = Object.keys(routes);

@@ -81,7 +81,11 @@ const conditions: Readonly<Record<'clear' | 'few' | 'scattered' | 'broken' | 'ra
  * the same weather. The first step is the one under way now, so today always has an entry, and
  * the steps follow the destination's wall clock (00, 03 ... 21 h) so every later day is whole.
  */
-export function generateForecast(now: Date, timeZone: string, place: ForecastPlace): ForecastRecord {
+export function generateForecast(
+  now: Date,
+  timeZone: string,
+  place: ForecastPlace,
+): ForecastRecord {
   const today = calendarDate(now, timeZone);
   const firstStep = Math.floor(zonedParts(now, timeZone).hour / 3);
   const list = Array.from({ length: stepCount }, (_, index) => {
@@ -90,7 +94,8 @@ export function generateForecast(now: Date, timeZone: string, place: ForecastPla
     return forecastItem(date, (step % stepsPerDay) * 3, timeZone, place);
   });
   const sunrise = zonedInstant(today, 7, timeZone).getTime() / 1000 + 40 * 60;
-  const offsetSeconds = (zonedInstant(today, 12, timeZone).getTime() - Date.parse(`${today}T12:00:00Z`)) / -1000;
+  const offsetSeconds =
+    (zonedInstant(today, 12, timeZone).getTime() - Date.parse(`${today}T12:00:00Z`)) / -1000;
   return {
     cod: '200',
     message: 0,
@@ -109,7 +114,12 @@ export function generateForecast(now: Date, timeZone: string, place: ForecastPla
   };
 }
 
-function forecastItem(date: string, hour: number, timeZone: string, place: ForecastPlace): ForecastItem {
+function forecastItem(
+  date: string,
+  hour: number,
+  timeZone: string,
+  place: ForecastPlace,
+): ForecastItem {
   const month = Number(date.slice(5, 7)) - 1;
   const dayNoise = unit(`${date}:day`);
   const stepNoise = unit(`${date}:${hour}`);
@@ -118,7 +128,11 @@ function forecastItem(date: string, hour: number, timeZone: string, place: Forec
   // Coolest just before dawn, warmest mid-afternoon.
   const daily = -Math.cos(((hour - 3) / 24) * 2 * Math.PI) * 3.5;
   const temp = round(
-    (place.monthlyMeans[month] ?? 20) + (dayNoise - 0.5) * 4 + daily - (rainy ? 1.5 : 0) + (stepNoise - 0.5),
+    (place.monthlyMeans[month] ?? 20) +
+      (dayNoise - 0.5) * 4 +
+      daily -
+      (rainy ? 1.5 : 0) +
+      (stepNoise - 0.5),
   );
   const night = hour < 7 || hour >= 20;
   return {

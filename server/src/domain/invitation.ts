@@ -33,7 +33,8 @@ export function planInvitation(
   invitee: Invitee,
 ): InvitationPlan {
   if (invitee.email === '') return { outcome: 'none', write: nothing, notify: nothing };
-  if (stay.holderUserId !== inviter.id) return { outcome: 'not_allowed', write: nothing, notify: nothing };
+  if (stay.holderUserId !== inviter.id)
+    return { outcome: 'not_allowed', write: nothing, notify: nothing };
   const { stores } = ctx;
   const existing = stores.users.findByEmail(invitee.email);
   if (existing !== null) {
@@ -76,7 +77,7 @@ function inviteNew(ctx: AppContext, invitee: Invitee, stay: Stay): InvitationPla
     write: () => {
       const userId = ctx.stores.users.create({
         email: invitee.email,
-        name: invitee.name === '' ? invitee.email.split('@')[0] ?? invitee.email : invitee.name,
+        name: invitee.name === '' ? (invitee.email.split('@')[0] ?? invitee.email) : invitee.name,
         surname: invitee.surname,
         role: 'CoGuest',
         active: false,

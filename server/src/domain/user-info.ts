@@ -1,7 +1,12 @@
 import type { Stores } from '../store/index.ts';
 import type { TravellerEntry } from '../store/traveller-book.ts';
 import type { User } from '../store/users.ts';
-import { classificationRecord, tripRecord, type ClassificationRecord, type TripRecord } from './records.ts';
+import {
+  classificationRecord,
+  tripRecord,
+  type ClassificationRecord,
+  type TripRecord,
+} from './records.ts';
 
 export interface UserInfoRecord {
   readonly id: number;

@@ -11,10 +11,10 @@ export class ApiError extends Error {
   }
 }
 
-export const notFound = (what: string): ApiError => new ApiError(404, 'not_found', `${what} not found`);
+export const notFound = (what: string): ApiError =>
+  new ApiError(404, 'not_found', `${what} not found`);
 
-export const badRequest = (message: string): ApiError =>
-  new ApiError(400, 'invalid_body', message);
+export const badRequest = (message: string): ApiError => new ApiError(400, 'invalid_body', message);
 
 const clientErrorCodes: Readonly<Record<string, string>> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'invalid_body',
@@ -22,6 +22,14 @@ const clientErrorCodes: Readonly<Record<string, string>> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'body_too_large',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupported_media_type',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'invalid_body',
+};
+
+// Errors raised by plugins (the static files' refusals of paths outside their folder) carry
+// only a status.
+const statusCodes: Readonly<Record<number, string>> = {
+  403: 'forbidden',
+  404: 'not_found',
+  405: 'method_not_allowed',
 };
 
 /** Every failure leaves as JSON; only unexpected ones are logged and answered 500. */
@@ -36,7 +44,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      const code = clientErrorCodes[error.code] ?? 'bad_request';
+      const code = clientErrorCodes[error.code] ?? statusCodes[status] ?? 'bad_request';
       return reply.code(status).send({ error: code, message: error.message });
     }
     request.log.error({ err: error }, 'request failed');

@@ -98,7 +98,8 @@ export function registerPublicAccountRoutes(app: FastifyInstance, ctx: AppContex
       const user = userForCode(ctx, code);
       if (user === null) return invalidLink(reply);
       if (password === '' || password !== repeat) {
-        const problem = password === '' ? 'Escribe una contraseña.' : 'Las contraseñas deben coincidir.';
+        const problem =
+          password === '' ? 'Escribe una contraseña.' : 'Las contraseñas deben coincidir.';
         return sendHtml(reply, 400, passwordForm(code, problem));
       }
       const hash = user.password === null ? await hashPassword(password) : null;

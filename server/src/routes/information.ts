@@ -53,7 +53,10 @@ export function registerPrivateInformationRoutes(scope: FastifyInstance, ctx: Ap
       const user = currentUser(request);
       const { deviceToken, lang } = request.query;
       // The app sends the text "null" before the push service has given it an id.
-      const device = deviceToken === undefined || deviceToken === 'null' || deviceToken === '' ? null : deviceToken;
+      const device =
+        deviceToken === undefined || deviceToken === 'null' || deviceToken === ''
+          ? null
+          : deviceToken;
       ctx.stores.users.setDevice(user.id, device, ctx.stores.content.resolveLang(lang));
       return buildUserInfo(ctx.stores, user, calendarDate(ctx.now(), ctx.timeZone));
     },
@@ -67,7 +70,9 @@ function orderedServices(
 ): { services: readonly unknown[] } {
   const lang = ctx.stores.content.resolveLang(query.lang);
   const profile = user === null ? null : guestProfile(ctx, user);
-  return { services: orderServices(ctx.stores.content.bookable(lang), Number(query.hour), profile) };
+  return {
+    services: orderServices(ctx.stores.content.bookable(lang), Number(query.hour), profile),
+  };
 }
 
 function guestProfile(ctx: AppContext, user: User): GuestProfile | null {

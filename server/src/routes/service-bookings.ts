@@ -12,7 +12,12 @@ const ServiceBookingBody = Type.Object({
     Type.Object({
       name: Type.String({ maxLength: 200 }),
       type: Type.String({ maxLength: 32 }),
-      value: Type.Union([Type.String({ maxLength: 2000 }), Type.Number(), Type.Boolean(), Type.Null()]),
+      value: Type.Union([
+        Type.String({ maxLength: 2000 }),
+        Type.Number(),
+        Type.Boolean(),
+        Type.Null(),
+      ]),
     }),
     { maxItems: 50 },
   ),

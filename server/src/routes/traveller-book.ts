@@ -9,7 +9,9 @@ import type { User } from '../store/users.ts';
 import { Email } from './account.ts';
 
 // A calendar date from the date pickers, possibly with the picker's time part, or nothing.
-const DateText = Type.String({ pattern: '^(\\d{4}-\\d{2}-\\d{2}([T ][0-9:.]+(Z|[+-]\\d{2}:?\\d{2})?)?)?$' });
+const DateText = Type.String({
+  pattern: '^(\\d{4}-\\d{2}-\\d{2}([T ][0-9:.]+(Z|[+-]\\d{2}:?\\d{2})?)?)?$',
+});
 const ShortText = Type.String({ maxLength: 100 });
 const Id = Type.Integer({ minimum: 1 });
 
@@ -28,7 +30,10 @@ const EntryBody = Type.Object({
   arrival_date: DateText,
   // The signature pad's PNG as a data URL; anything else could end up as an image source.
   sign: Type.Union([
-    Type.String({ maxLength: 1_500_000, pattern: '^(data:image/png;base64,[A-Za-z0-9+/]+={0,2})?$' }),
+    Type.String({
+      maxLength: 1_500_000,
+      pattern: '^(data:image/png;base64,[A-Za-z0-9+/]+={0,2})?$',
+    }),
     Type.Null(),
   ]),
   email: Type.Union([Type.Literal(''), Email]),
@@ -45,9 +50,13 @@ export function registerTravellerBookRoutes(scope: FastifyInstance, ctx: AppCont
     async (request) => {
       const user = currentUser(request);
       const body = request.body;
-      const stay = typeof body.booking_id === 'number' ? ctx.stores.stays.stayOf(user.id, body.booking_id) : null;
+      const stay =
+        typeof body.booking_id === 'number'
+          ? ctx.stores.stays.stayOf(user.id, body.booking_id)
+          : null;
       if (stay === null) throw notFound('Booking');
-      const existing = body.traveler_book_id === '' ? null : ctx.stores.travellerBook.find(body.traveler_book_id);
+      const existing =
+        body.traveler_book_id === '' ? null : ctx.stores.travellerBook.find(body.traveler_book_id);
       if (body.traveler_book_id !== '' && (existing === null || existing.booking_id !== stay.id)) {
         throw notFound('Traveller book entry');
       }
@@ -56,7 +65,8 @@ export function registerTravellerBookRoutes(scope: FastifyInstance, ctx: AppCont
       const now = ctx.now().getTime();
       const id = ctx.stores.db.transaction(() => {
         invitation.write();
-        if (existing === null) return ctx.stores.travellerBook.create(stay.id, user.id, fields, now);
+        if (existing === null)
+          return ctx.stores.travellerBook.create(stay.id, user.id, fields, now);
         ctx.stores.travellerBook.update(existing.id, fields, now);
         return existing.id;
       })();

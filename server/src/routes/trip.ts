@@ -10,7 +10,9 @@ import type { User } from '../store/users.ts';
 const Id = Type.Integer({ minimum: 1 });
 // Ids come back as the numbers we gave, or as their text; the empty text means "new".
 const OptionalId = Type.Union([Id, Type.String({ pattern: '^([1-9][0-9]{0,14})?$' }), Type.Null()]);
-const StayDate = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}([T ][0-9:.]+(Z|[+-]\\d{2}:?\\d{2})?)?$' });
+const StayDate = Type.String({
+  pattern: '^\\d{4}-\\d{2}-\\d{2}([T ][0-9:.]+(Z|[+-]\\d{2}:?\\d{2})?)?$',
+});
 const FlightDateTime = Type.Union([
   Type.String({ pattern: '^(\\d{4}-\\d{2}-\\d{2}[ T]\\d{2}:\\d{2}(:\\d{2}(\\.\\d+)?)?)?$' }),
   Type.Null(),
@@ -52,21 +54,26 @@ const ClassificationBody = Type.Object({
 type TripBody = Static<typeof TripBody>;
 
 export function registerTripRoutes(scope: FastifyInstance, ctx: AppContext): void {
-  scope.post<{ Body: TripBody }>('/api/private/trip', { schema: { body: TripBody } }, async (request) => {
-    const user = currentUser(request);
-    const body = request.body;
-    const fields = tripFields(body);
-    const now = ctx.now().getTime();
-    const tripId = idOf(body.id);
-    if (tripId !== null) {
-      const trip = ownTrip(ctx, user, tripId);
-      ctx.stores.trips.update(trip.id, fields, now);
-      return { status: 'OK', id: trip.id };
-    }
-    const stayId = typeof body.booking_id === 'number' ? body.booking_id : null;
-    if (stayId !== null && ctx.stores.stays.stayOf(user.id, stayId) === null) throw notFound('Booking');
-    return { status: 'OK', id: ctx.stores.trips.saveForStay(user.id, stayId, fields, now) };
-  });
+  scope.post<{ Body: TripBody }>(
+    '/api/private/trip',
+    { schema: { body: TripBody } },
+    async (request) => {
+      const user = currentUser(request);
+      const body = request.body;
+      const fields = tripFields(body);
+      const now = ctx.now().getTime();
+      const tripId = idOf(body.id);
+      if (tripId !== null) {
+        const trip = ownTrip(ctx, user, tripId);
+        ctx.stores.trips.update(trip.id, fields, now);
+        return { status: 'OK', id: trip.id };
+      }
+      const stayId = typeof body.booking_id === 'number' ? body.booking_id : null;
+      if (stayId !== null && ctx.stores.stays.stayOf(user.id, stayId) === null)
+        throw notFound('Booking');
+      return { status: 'OK', id: ctx.stores.trips.saveForStay(user.id, stayId, fields, now) };
+    },
+  );
 
   scope.post<{ Body: Static<typeof ClassificationBody> }>(
     '/api/private/classification',
@@ -127,7 +134,8 @@ function tripFields(body: TripBody): TripFields {
     arrival_flight_datetime: body.arrival_flight_datetime,
     arrival_flight_number: body.arrival_flight_number,
     arrival_place: body.arrival_place,
-    departure_transport: body.departure_transport === null ? null : Number(body.departure_transport),
+    departure_transport:
+      body.departure_transport === null ? null : Number(body.departure_transport),
     departure_flight_datetime: body.departure_flight_datetime,
     departure_flight_number: body.departure_flight_number,
   };

@@ -49,9 +49,10 @@ export class StayStore {
 
   property(id: number): Property | null {
     const row = this.db
-      .prepare<[number], { id: number; main_data: string; property_data: string }>(
-        'SELECT id, main_data, property_data FROM properties WHERE id = ?',
-      )
+      .prepare<
+        [number],
+        { id: number; main_data: string; property_data: string }
+      >('SELECT id, main_data, property_data FROM properties WHERE id = ?')
       .get(id);
     if (row === undefined) return null;
     return {
@@ -119,10 +120,7 @@ export class StayStore {
 
   list(): readonly (Stay & { readonly holderEmail: string; readonly members: string })[] {
     return this.db
-      .prepare<
-        [],
-        StayRow & { holder_email: string; members: string | null }
-      >(
+      .prepare<[], StayRow & { holder_email: string; members: string | null }>(
         `SELECT b.id, b.property_id, b.holder_user_id, b.date_start, b.date_end,
            u.email AS holder_email,
            (SELECT group_concat(mu.email, ', ') FROM booking_members m
@@ -130,6 +128,10 @@ export class StayStore {
          FROM bookings b JOIN users u ON u.id = b.holder_user_id ORDER BY b.id`,
       )
       .all()
-      .map((row) => ({ ...toStay(row), holderEmail: row.holder_email, members: row.members ?? '' }));
+      .map((row) => ({
+        ...toStay(row),
+        holderEmail: row.holder_email,
+        members: row.members ?? '',
+      }));
   }
 }

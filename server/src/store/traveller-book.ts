@@ -43,18 +43,20 @@ export class TravellerBookStore {
 
   ofStay(stayId: number): readonly TravellerEntry[] {
     return this.db
-      .prepare<[number], TravellerEntry>(
-        `SELECT ${selectColumns} FROM traveller_book_entries WHERE booking_id = ? ORDER BY id`,
-      )
+      .prepare<
+        [number],
+        TravellerEntry
+      >(`SELECT ${selectColumns} FROM traveller_book_entries WHERE booking_id = ? ORDER BY id`)
       .all(stayId);
   }
 
   find(id: number): TravellerEntry | null {
     return (
       this.db
-        .prepare<[number], TravellerEntry>(
-          `SELECT ${selectColumns} FROM traveller_book_entries WHERE id = ?`,
-        )
+        .prepare<
+          [number],
+          TravellerEntry
+        >(`SELECT ${selectColumns} FROM traveller_book_entries WHERE id = ?`)
         .get(id) ?? null
     );
   }

@@ -62,9 +62,10 @@ export class TripStore {
   forStay(userId: number, stayId: number | null): Trip | null {
     return (
       this.db
-        .prepare<[number, number], Trip>(
-          `SELECT ${tripColumns} FROM trips WHERE user_id = ? AND COALESCE(booking_id, 0) = ?`,
-        )
+        .prepare<
+          [number, number],
+          Trip
+        >(`SELECT ${tripColumns} FROM trips WHERE user_id = ? AND COALESCE(booking_id, 0) = ?`)
         .get(userId, stayId ?? 0) ?? null
     );
   }
@@ -97,9 +98,10 @@ export class TripStore {
   classificationOf(tripId: number): Classification | null {
     return (
       this.db
-        .prepare<[number], Classification>(
-          `SELECT ${classificationColumns} FROM classifications WHERE trip_id = ?`,
-        )
+        .prepare<
+          [number],
+          Classification
+        >(`SELECT ${classificationColumns} FROM classifications WHERE trip_id = ?`)
         .get(tripId) ?? null
     );
   }
@@ -107,9 +109,10 @@ export class TripStore {
   findClassification(id: number): Classification | null {
     return (
       this.db
-        .prepare<[number], Classification>(
-          `SELECT ${classificationColumns} FROM classifications WHERE id = ?`,
-        )
+        .prepare<
+          [number],
+          Classification
+        >(`SELECT ${classificationColumns} FROM classifications WHERE id = ?`)
         .get(id) ?? null
     );
   }
@@ -140,5 +143,7 @@ export class TripStore {
 }
 
 function pickTrip(fields: TripFields): TripFields {
-  return Object.fromEntries(tripFieldNames.map((name) => [name, fields[name]])) as unknown as TripFields;
+  return Object.fromEntries(
+    tripFieldNames.map((name) => [name, fields[name]]),
+  ) as unknown as TripFields;
 }

@@ -66,7 +66,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     QUELVORA_HOST: '127.0.0.1',
     QUELVORA_PORT: String(port),
     QUELVORA_DATA_DIR: dataDir,
-    QUELVORA_WEB_DIR: process.env.QUELVORA_E2E_WEB_DIR ?? join(ROOT, 'www'),
+    QUELVORA_WEB_DIR: process.env['QUELVORA_E2E_WEB_DIR'] ?? join(ROOT, 'www'),
     ...(options.tokenLifetimeSeconds
       ? { QUELVORA_TOKEN_LIFETIME_SECONDS: String(options.tokenLifetimeSeconds) }
       : {}),

@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const backend = await startBackend();
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: findChromium() ?? undefined,
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   });
   try {

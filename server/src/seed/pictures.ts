@@ -1354,7 +1354,8 @@ function iconScene(r: Rng, glyph: Glyph): string {
 
 /** Glyphs drawn in a 48 × 48 box, shared by the icon cards and the map markers. */
 function glyphShape(glyph: Glyph, color: string): string {
-  const outline = (width: number): string => ` fill="none"${stroke(color, width)}`;
+  // Callers pass the fill "none" themselves; the stroke is all an outline adds.
+  const outline = (width: number): string => stroke(color, width);
   const shapes: Record<Glyph, string> = {
     phone: shape(
       'M15 6h7l3 9-5 4a25 25 0 0 0 9 9l4-5 9 3v7a4 4 0 0 1-4 4C21 37 11 27 11 10a4 4 0 0 1 4-4z',

@@ -77,6 +77,10 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
   private readonly map = viewChild.required(MapViewComponent);
   private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
   private mapReady = false;
+  /** Whether this screen is the top of its stack (pushed-over screens leave it). */
+  private entered = true;
+  /** Whether the map has room on screen (false while its tab is not selected). */
+  private mapShown = true;
   private stopWatch: StopWatch | null = null;
   private highlightTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -93,7 +97,7 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
       this.util.mapFilter.set(null);
       this.mapReady = await this.map().create(mapCentre(places), INITIAL_ZOOM);
       if (!this.mapReady) return;
-      this.startWatch();
+      this.syncWatch();
       this.showMarkers();
       this.map().drawRoute(routePoints(this.route()));
     } finally {
@@ -102,7 +106,8 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.startWatch();
+    this.entered = true;
+    this.syncWatch();
   }
 
   ionViewDidEnter(): void {
@@ -110,7 +115,13 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.stopWatching();
+    this.entered = false;
+    this.syncWatch();
+  }
+
+  protected onMapShown(shown: boolean): void {
+    this.mapShown = shown;
+    this.syncWatch();
   }
 
   ngOnDestroy(): void {
@@ -127,7 +138,9 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
   }
 
   protected async openFilter(): Promise<void> {
-    const { data } = await this.navigator.openModal<boolean>('map-filter-modal', { categories: this.categories() ?? [] });
+    const { data } = await this.navigator.openModal<boolean>('map-filter-modal', {
+      categories: this.categories() ?? [],
+    });
     if (data) await this.checkFilter();
   }
 
@@ -135,9 +148,12 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
   protected onPlaceTap(place: ContentPage): void {
     const panel = this.panel()?.nativeElement;
     if (!this.showItemList() || !panel || place.id === undefined) return;
-    const row = panel.querySelector<HTMLElement>(`[id="${place.id}"]`);
+    const row = panel.querySelector<HTMLElement>(`[id="${CSS.escape(String(place.id))}"]`);
     if (!row) return;
-    const top = row.getBoundingClientRect().top - panel.getBoundingClientRect().top + panel.scrollTop;
+    // The panel's top padding leaves room for its close button; the row comes to rest below it.
+    const inset = parseFloat(getComputedStyle(panel).paddingTop) || 0;
+    const top =
+      row.getBoundingClientRect().top - panel.getBoundingClientRect().top + panel.scrollTop - inset;
     panel.scrollTo({ top, behavior: 'smooth' });
     clearTimeout(this.highlightTimer);
     // Cleared first so a second tap on the same place starts the flash again.
@@ -165,8 +181,14 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
     this.map().showPlaces(this.shown(), (path) => this.util.getImageUrl(path));
   }
 
+  /** The position is watched only while the map is on screen, to spare the battery. */
+  private syncWatch(): void {
+    if (this.mapReady && this.entered && this.mapShown) this.startWatch();
+    else this.stopWatching();
+  }
+
   private startWatch(): void {
-    if (!this.mapReady || this.stopWatch) return;
+    if (this.stopWatch) return;
     const label = this.util.text('pages.map.my_position');
     // No position (refused, no fix) simply shows no marker.
     this.stopWatch = this.geolocation.watchPosition(

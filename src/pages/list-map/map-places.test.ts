@@ -3,7 +3,14 @@ import { DEFAULT_CENTRE, mapCentre, markerSize, placePosition, routePoints } fro
 describe('mapCentre', () => {
   it.each([
     ['no places: the default centre', [], DEFAULT_CENTRE],
-    ['the first place, not a fit of all', [{ latitude: 28.1, longitude: -16.7 }, { latitude: 40, longitude: -3 }], [28.1, -16.7]],
+    [
+      'the first place, not a fit of all',
+      [
+        { latitude: 28.1, longitude: -16.7 },
+        { latitude: 40, longitude: -3 },
+      ],
+      [28.1, -16.7],
+    ],
     ['coordinates sent as texts', [{ latitude: '28.1', longitude: '-16.7' }], [28.1, -16.7]],
     ['a first place without coordinates falls back', [{ title: 'Sin posición' }], DEFAULT_CENTRE],
   ] as const)('%s', (_case, places, expected) => {

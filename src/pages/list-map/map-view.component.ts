@@ -16,12 +16,16 @@ type LeafletModule = typeof Leaflet;
 
 const MY_POSITION_ICON = 'assets/img/my-position.svg';
 const MY_POSITION_SIZE = 40;
-const POPUP_ARROW = 'assets/img/arrow-point-to-right.png';
+// Drawn inline in the theme colour, as the pin below: the app ships no arrow picture of its own.
+const POPUP_ARROW =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">' +
+  '<circle cx="8" cy="8" r="8" style="fill: var(--ion-color-primary)"/>' +
+  '<path d="M6.5 4.5 10 8l-3.5 3.5" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>';
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
 // The map's own marker, drawn here so no picture path of the library is needed.
 const DEFAULT_PIN =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 26 40" width="26" height="40" aria-hidden="true">' +
-  '<path d="M13 0C5.8 0 0 5.8 0 13c0 9.8 13 27 13 27s13-17.2 13-27C26 5.8 20.2 0 13 0z" fill="#0e5a6f"/>' +
+  '<path d="M13 0C5.8 0 0 5.8 0 13c0 9.8 13 27 13 27s13-17.2 13-27C26 5.8 20.2 0 13 0z" style="fill: var(--ion-color-primary)"/>' +
   '<circle cx="13" cy="13" r="5.5" fill="#fff"/></svg>';
 
 /** The info window's one line, built as elements so a title is never read as markup. */
@@ -31,9 +35,10 @@ function placePopup(title: string, onOpen: () => void): HTMLElement {
   line.className = 'map-popup';
   const text = document.createElement('span');
   text.textContent = title;
-  const arrow = document.createElement('img');
-  arrow.src = POPUP_ARROW;
-  arrow.alt = '';
+  const arrow = document.createElement('span');
+  arrow.className = 'map-popup__arrow';
+  // Fixed markup of the app, never backend text.
+  arrow.innerHTML = POPUP_ARROW;
   line.append(text, arrow);
   line.addEventListener('click', onOpen);
   return line;
@@ -43,7 +48,7 @@ function placePopup(title: string, onOpen: () => void): HTMLElement {
 @Component({
   selector: 'app-map-view',
   template: '<div #canvas class="map-canvas"></div>',
-  styleUrl: './map-view.component.scss',
+  styleUrls: ['./leaflet.scss', './map-view.component.scss'],
   // Leaflet builds its own elements, which encapsulated styles would not reach.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,6 +58,8 @@ export class MapViewComponent implements OnDestroy {
   readonly placeTap = output<ContentPage>();
   /** The line of a marker's info window was tapped. */
   readonly placeOpen = output<ContentPage>();
+  /** The map got or lost its room on screen, as when its tab is selected or left. */
+  readonly shownChange = output<boolean>();
 
   private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
   private leaflet: LeafletModule | null = null;
@@ -60,13 +67,18 @@ export class MapViewComponent implements OnDestroy {
   private placeLayer: Leaflet.LayerGroup | null = null;
   private myMarker: Leaflet.Marker | null = null;
   private resizes: ResizeObserver | null = null;
+  private shown = true;
   private destroyed = false;
 
   /** Resolves false when the screen was left before the library had loaded. */
   async create(centre: LatLng, zoom: number): Promise<boolean> {
     const leaflet = await import('leaflet/dist/leaflet-src.esm.js');
     if (this.destroyed) return false;
-    const map = leaflet.map(this.canvas().nativeElement, { center: [...centre], zoom, attributionControl: false });
+    const map = leaflet.map(this.canvas().nativeElement, {
+      center: [...centre],
+      zoom,
+      attributionControl: false,
+    });
     leaflet.control.attribution({ prefix: false }).addAttribution(ATTRIBUTION).addTo(map);
     leaflet.tileLayer(`${settings.tileHost}{z}/{x}/{y}.png`, { maxZoom: 19 }).addTo(map);
     this.leaflet = leaflet;
@@ -74,7 +86,14 @@ export class MapViewComponent implements OnDestroy {
     this.placeLayer = leaflet.layerGroup().addTo(map);
     if (typeof ResizeObserver !== 'undefined') {
       // A map created in a hidden tab or during a transition has no size yet.
-      this.resizes = new ResizeObserver(() => map.invalidateSize());
+      this.resizes = new ResizeObserver(([entry]) => {
+        const shown = !!entry && entry.contentRect.width > 0 && entry.contentRect.height > 0;
+        if (shown) map.invalidateSize();
+        if (shown !== this.shown) {
+          this.shown = shown;
+          this.shownChange.emit(shown);
+        }
+      });
       this.resizes.observe(this.canvas().nativeElement);
     }
     return true;
@@ -93,15 +112,24 @@ export class MapViewComponent implements OnDestroy {
         title: place.title ?? '',
         alt: place.title ?? '',
       });
-      marker.bindPopup(placePopup(place.title ?? '', () => this.placeOpen.emit(place)), { closeButton: false });
+      marker.bindPopup(
+        placePopup(place.title ?? '', () => this.placeOpen.emit(place)),
+        { closeButton: false },
+      );
       marker.on('click', () => this.placeTap.emit(place));
+      if (place.marker) marker.once('add', () => this.fallBackOnBrokenPicture(leaflet, marker));
       placeLayer.addLayer(marker);
     }
   }
 
   drawRoute(points: readonly LatLng[]): void {
     if (!this.leaflet || !this.map || points.length === 0) return;
-    this.leaflet.polyline(points.map((point) => [...point] as [number, number]), { color: ROUTE_COLOUR, weight: 5 }).addTo(this.map);
+    this.leaflet
+      .polyline(
+        points.map((point) => [...point] as [number, number]),
+        { color: ROUTE_COLOUR, weight: 5 },
+      )
+      .addTo(this.map);
   }
 
   /** Creates the position marker on the first fix and moves it on later ones; the view stays put. */
@@ -139,17 +167,33 @@ export class MapViewComponent implements OnDestroy {
     this.map = null;
   }
 
-  private placeIcon(leaflet: LeafletModule, place: ContentPage, imageUrl: (path: string) => string): Leaflet.Icon | Leaflet.DivIcon {
-    if (!place.marker) {
-      const { width, height } = DEFAULT_MARKER_SIZE;
-      return leaflet.divIcon({
-        html: DEFAULT_PIN,
-        className: 'map-pin',
-        iconSize: [width, height],
-        iconAnchor: [width / 2, height],
-        popupAnchor: [0, -height + 4],
-      });
-    }
+  /** A marker picture that does not load shows the map's own pin instead of a broken image. */
+  private fallBackOnBrokenPicture(leaflet: LeafletModule, marker: Leaflet.Marker): void {
+    const picture = marker.getElement();
+    if (!(picture instanceof HTMLImageElement)) return;
+    // The picture starts loading when the marker is added, so its error is still to come.
+    picture.addEventListener('error', () => marker.setIcon(this.defaultIcon(leaflet)), {
+      once: true,
+    });
+  }
+
+  private defaultIcon(leaflet: LeafletModule): Leaflet.DivIcon {
+    const { width, height } = DEFAULT_MARKER_SIZE;
+    return leaflet.divIcon({
+      html: DEFAULT_PIN,
+      className: 'map-pin',
+      iconSize: [width, height],
+      iconAnchor: [width / 2, height],
+      popupAnchor: [0, -height + 4],
+    });
+  }
+
+  private placeIcon(
+    leaflet: LeafletModule,
+    place: ContentPage,
+    imageUrl: (path: string) => string,
+  ): Leaflet.Icon | Leaflet.DivIcon {
+    if (!place.marker) return this.defaultIcon(leaflet);
     const { width, height } = markerSize(place);
     return leaflet.icon({
       iconUrl: imageUrl(place.marker),

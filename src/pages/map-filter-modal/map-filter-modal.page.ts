@@ -30,11 +30,22 @@ import { ContentPage } from '../../shared/content.models';
   templateUrl: './map-filter-modal.page.html',
   styleUrl: './map-filter-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonCheckbox],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonCheckbox,
+  ],
 })
 export class MapFilterModalPage implements OnInit {
   private readonly util = inject(UtilService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
 
   readonly categories = input<ContentPage[]>([]);
 
@@ -58,10 +69,10 @@ export class MapFilterModalPage implements OnInit {
 
   protected applyFilter(): void {
     this.util.mapFilter.set(filterFromEntries(this.entries()));
-    void this.modal.dismiss(true);
+    void this.modals.dismiss(true);
   }
 
   protected closeModal(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }

@@ -31,10 +31,42 @@ const ids = (pages: readonly ContentPage[]) => pages.map((place) => place.id);
 
 describe('buildFilterEntries', () => {
   it.each([
-    ['no filter in force: everything ticked', null, [[true, [true, true]], [true, []], [true, [true]]]],
-    ['a chosen category ticks all of its sub-entries', [1], [[true, [true, true]], [false, []], [false, [false]]]],
-    ['sub-categories alone', [12, 31], [[false, [false, true]], [false, []], [false, [true]]]],
-    ['an empty filter ticks nothing', [], [[false, [false, false]], [false, []], [false, [false]]]],
+    [
+      'no filter in force: everything ticked',
+      null,
+      [
+        [true, [true, true]],
+        [true, []],
+        [true, [true]],
+      ],
+    ],
+    [
+      'a chosen category ticks all of its sub-entries',
+      [1],
+      [
+        [true, [true, true]],
+        [false, []],
+        [false, [false]],
+      ],
+    ],
+    [
+      'sub-categories alone',
+      [12, 31],
+      [
+        [false, [false, true]],
+        [false, []],
+        [false, [true]],
+      ],
+    ],
+    [
+      'an empty filter ticks nothing',
+      [],
+      [
+        [false, [false, false]],
+        [false, []],
+        [false, [false]],
+      ],
+    ],
   ] as const)('%s', (_case, filter, expected) => {
     expect(ticks(buildFilterEntries(categories, filter))).toEqual(expected);
   });
@@ -50,7 +82,9 @@ describe('buildFilterEntries', () => {
   });
 
   it('gives a page holder no sub-entries even when it also carries childs', () => {
-    const mixed: ContentPage[] = [{ id: 4, title: 'Mixta', pages: [], childs: [{ id: 41, title: 'Oculta' }] }];
+    const mixed: ContentPage[] = [
+      { id: 4, title: 'Mixta', pages: [], childs: [{ id: 41, title: 'Oculta' }] },
+    ];
     expect(buildFilterEntries(mixed, null)[0]?.subfilters).toEqual([]);
     expect(buildFilterEntries(mixed, [4])[0]?.subfilters).toEqual([]);
   });
@@ -109,7 +143,11 @@ describe('clearFilter', () => {
 
 describe('placesForFilter', () => {
   it.each([
-    ['everything chosen: the categories own page lists, in order', [1, 11, 12, 2, 3, 31], [101, 102, 103, 201]],
+    [
+      'everything chosen: the categories own page lists, in order',
+      [1, 11, 12, 2, 3, 31],
+      [101, 102, 103, 201],
+    ],
     ['nothing chosen empties the map', [], []],
     ['a chosen category takes the pages of all its sub-categories', [1], [101, 102, 103]],
     ['a chosen page holder takes its own pages', [2], [201]],

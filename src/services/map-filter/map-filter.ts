@@ -35,7 +35,10 @@ function subEntry(child: ContentPage, checked: boolean): FilterSubEntry {
 }
 
 /** The modal's entries: all ticked while no filter is in force, otherwise as the filter says. */
-export function buildFilterEntries(categories: readonly ContentPage[], filter: MapFilter | null): FilterEntry[] {
+export function buildFilterEntries(
+  categories: readonly ContentPage[],
+  filter: MapFilter | null,
+): FilterEntry[] {
   return categories.map((category) => {
     const childs = subCategories(category);
     const chosen = filter === null || inFilter(filter, category);
@@ -49,9 +52,15 @@ export function buildFilterEntries(categories: readonly ContentPage[], filter: M
 }
 
 /** Ticking a category gives all its sub-entries the same state. */
-export function tickCategory(entries: readonly FilterEntry[], index: number, checked: boolean): FilterEntry[] {
+export function tickCategory(
+  entries: readonly FilterEntry[],
+  index: number,
+  checked: boolean,
+): FilterEntry[] {
   return entries.map((entry, at) =>
-    at !== index ? entry : { ...entry, checked, subfilters: entry.subfilters.map((sub) => ({ ...sub, checked })) },
+    at !== index
+      ? entry
+      : { ...entry, checked, subfilters: entry.subfilters.map((sub) => ({ ...sub, checked })) },
   );
 }
 
@@ -64,7 +73,9 @@ export function tickSubEntry(
 ): FilterEntry[] {
   return entries.map((entry, at) => {
     if (at !== index) return entry;
-    const subfilters = entry.subfilters.map((sub, subAt) => (subAt === subIndex ? { ...sub, checked } : sub));
+    const subfilters = entry.subfilters.map((sub, subAt) =>
+      subAt === subIndex ? { ...sub, checked } : sub,
+    );
     return { ...entry, subfilters, checked: subfilters.every((sub) => sub.checked) };
   });
 }
@@ -94,7 +105,10 @@ export function clearFilter(filter: MapFilter, categories: readonly ContentPage[
 }
 
 /** The places the filter selects, walking the categories in order. */
-export function placesForFilter(categories: readonly ContentPage[], filter: MapFilter): ContentPage[] {
+export function placesForFilter(
+  categories: readonly ContentPage[],
+  filter: MapFilter,
+): ContentPage[] {
   const places: ContentPage[] = [];
   for (const category of categories) {
     const childs = subCategories(category);

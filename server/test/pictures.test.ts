@@ -1,0 +1,18 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { demoPictures } from '../src/seed/content.ts';
+import { renderPicture } from '../src/seed/pictures.ts';
+
+// A repeated attribute makes the whole SVG invalid, and the browser then shows nothing.
+test('every demo picture is an SVG whose tags repeat no attribute', () => {
+  const specs = demoPictures();
+  assert.ok(specs.length > 50);
+  for (const spec of specs) {
+    const svg = renderPicture(spec);
+    assert.match(svg, /^<svg[\s>]/, spec.path);
+    for (const [tag] of svg.matchAll(/<[a-zA-Z][^>]*>/g)) {
+      const names = [...tag.matchAll(/\s([a-zA-Z:-]+)="/g)].map((m) => m[1]);
+      assert.equal(new Set(names).size, names.length, `${spec.path}: ${tag}`);
+    }
+  }
+});

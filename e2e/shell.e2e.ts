@@ -2,7 +2,9 @@ import { backButton, expect, openApp, test } from './fixtures';
 
 test.describe('app shell', () => {
   test('shows the four tabs and asks the catalogue in the UI language', async ({ page }) => {
-    const catalogue = page.waitForRequest((request) => request.url().includes('/api/public/information?lang=es'));
+    const catalogue = page.waitForRequest((request) =>
+      request.url().includes('/api/public/information?lang=es'),
+    );
     await openApp(page);
     for (const title of ['Inicio', '¿Qué hacer?', 'Mi Alojamiento', 'Mi perfil']) {
       await expect(page.getByRole('tab', { name: title })).toBeVisible();
@@ -29,8 +31,13 @@ test.describe('app shell', () => {
     await expect(toDo).toBeVisible();
   });
 
-  test('asks before leaving on a tab root, and a second press dismisses the question', async ({ page }) => {
+  test('asks before leaving on a tab root, and a second press dismisses the question', async ({
+    page,
+  }) => {
     await openApp(page);
+    // The first synchronisation's indicator would take the first press.
+    await expect(page.locator('#section_poi')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await backButton(page);
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Salir', { exact: true })).toBeVisible();

@@ -14,9 +14,12 @@ describe('roundNumber', () => {
     expect(roundNumber(value)).toBe(expected);
   });
 
-  it.each(['', '  ', 'abc', null, undefined, Number.NaN, {}, true])('shows nothing for %j', (value) => {
-    expect(roundNumber(value)).toBeNull();
-  });
+  it.each(['', '  ', 'abc', null, undefined, Number.NaN, {}, true])(
+    'shows nothing for %j',
+    (value) => {
+      expect(roundNumber(value)).toBeNull();
+    },
+  );
 
   it('ignores further arguments of the filter', () => {
     const pipe = new RoundNumberPipe() as unknown as { transform(...args: unknown[]): unknown };

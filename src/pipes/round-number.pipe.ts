@@ -12,7 +12,7 @@ export function roundNumber(value: unknown): number | null {
 }
 
 /** Display filter for temperatures; further arguments are ignored. */
-@Pipe({ name: 'round-number' })
+@Pipe({ name: 'roundNumber' })
 export class RoundNumberPipe implements PipeTransform {
   transform(value: unknown): number | null {
     return roundNumber(value);

@@ -130,7 +130,8 @@ export class UtilService {
 
   showNoTravelerBookAlert(nav: NavStack): void {
     void this.feedback.showConfirm('alerts.no_traveler_book', 'cancel-first', () => {
-      void this.navigator.push(nav, 'guest-page');
+      // Refused while the traveller book screen is not part of the build.
+      this.navigator.push(nav, 'guest-page').catch(() => undefined);
     });
   }
 

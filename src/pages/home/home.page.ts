@@ -1,16 +1,214 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonNav } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, arrowDown, arrowUp, personAdd, search } from 'ionicons/icons';
+import { NavStack, Navigator } from '../../app/navigation';
+import { PageName } from '../../app/pages';
+// The pipe's registered name has a hyphen, which templates cannot call, so its function is used.
+import { roundNumber } from '../../pipes/round-number.pipe';
+import { ApiInformation } from '../../services/apiRest/api-information';
+import { AppEvents } from '../../services/app-events';
+import { FlightSummary, parseFlight } from '../../services/flights/flight-summary';
+import type { ForecastRecord } from '../../services/forecast/forecast.models';
+import { WeatherSummary, parseWeather } from '../../services/forecast/weather-summary';
+import { needsTravelerBook } from '../../services/home/home-checks';
+import { runFullSync } from '../../services/home/full-sync';
+import { offerTutorial } from '../../services/home/tutorial-offer';
+import { UtilService } from '../../services/util.service';
+import type { ContentPage } from '../../shared/content.models';
+import { isPageAvailable } from './available-pages';
+import { watchTabSelection } from './tab-selection';
 
+export const HOME_SECTIONS = ['section_interest', 'section_poi'] as const;
+const SCROLL_DURATION_MS = 450;
+
+/** The first tab: explore search, weather and flight summary, recommended services and places. */
 @Component({
   selector: 'app-home',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>{{ 'pages.tabs.tab1' | translate }}</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [NgTemplateOutlet, IonContent, IonFab, IonFabButton, IonIcon, TranslatePipe],
 })
-export class HomePage {}
+export class HomePage implements AfterViewInit, OnDestroy {
+  protected readonly util = inject(UtilService);
+  private readonly api = inject(ApiInformation);
+  private readonly events = inject(AppEvents);
+  private readonly navigator = inject(Navigator);
+  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly content = viewChild.required(IonContent);
+
+  protected readonly weather = signal<WeatherSummary | null>(null);
+  protected readonly allWeather = signal<ForecastRecord | null>(null);
+  protected readonly city = signal('');
+  protected readonly flight = signal<FlightSummary | null>(null);
+  /** The day the screen was created; a screen left open past midnight keeps it. */
+  protected readonly currentDate = this.util.getDateFormatted(new Date());
+  protected readonly searchList = signal('');
+  /** Runs in flight: an overlapping run must not show the no-data block while another still works. */
+  private readonly runs = signal(0);
+  protected readonly synchronising = computed(() => this.runs() > 0);
+  protected readonly showTravelerBokokBtn = signal(false);
+
+  protected readonly noData = computed(
+    () =>
+      !this.synchronising() &&
+      !this.util.pagesToSearch() &&
+      !this.util.servicesInfoJSON() &&
+      !this.flight() &&
+      !this.weather(),
+  );
+  protected readonly temps = computed(() => {
+    const summary = this.weather();
+    return {
+      temp: roundNumber(summary?.temp),
+      max: roundNumber(summary?.tempMax),
+      min: roundNumber(summary?.tempMin),
+    };
+  });
+  protected readonly flightDate = computed(() => {
+    const flight = this.flight();
+    return flight?.date ? this.util.getDateTimeFormattedText(flight.date) : '';
+  });
+  protected readonly canOpenWeather = isPageAvailable('weather-page');
+  protected readonly canOpenFlight = isPageAvailable('flight-detail-page');
+
+  private stopSectionMove: (() => void) | null = null;
+  /** Watches this screen's tab, whose selection fires no page lifecycle event. */
+  private tabWatch: MutationObserver | null = null;
+
+  constructor() {
+    addIcons({ alertCircleOutline, arrowDown, arrowUp, personAdd, search });
+  }
+
+  ngAfterViewInit(): void {
+    this.util.hideSplash();
+  }
+
+  ionViewWillEnter(): void {
+    this.stopSectionMove ??= this.events.subscribe(
+      'section:move',
+      (id) => void this.moveToSection(id),
+    );
+    // The screen is in the document only from here on.
+    this.tabWatch ??= watchTabSelection(this.host.nativeElement, () => void this.sincroAllData());
+    void this.sincroAllData();
+  }
+
+  ngOnDestroy(): void {
+    this.stopSectionMove?.();
+    this.tabWatch?.disconnect();
+  }
+
+  async sincroAllData(): Promise<void> {
+    this.runs.update((runs) => runs + 1);
+    await runFullSync(
+      {
+        cachesMissing: () => !this.util.allInfoJSON() || !this.util.servicesInfoJSON(),
+        showLoading: () => this.util.showLoading(),
+        hideLoading: () => this.util.hideLoading(),
+        getWeather: () => this.api.getWeather(),
+        getAllInfo: () => this.api.getAllInfo(),
+        getOrderedServices: () => this.api.getOrderedServices(),
+        getUserInfo: () => this.api.getUserInfo(),
+      },
+      {
+        weather: (record) => this.applyWeather(record),
+        userInfo: (info) => this.flight.set(parseFlight(info, new Date())),
+        travelerBookCheck: () => this.checkTravelerBook(),
+        finished: () => {
+          this.runs.update((runs) => runs - 1);
+          void this.openTutorial();
+          this.events.publish('data:info');
+        },
+      },
+    );
+  }
+
+  private applyWeather(record: ForecastRecord): void {
+    const { city, weather } = parseWeather(record, this.currentDate, new Date());
+    this.city.set(city);
+    this.weather.set(weather);
+    this.allWeather.set(record);
+  }
+
+  private checkTravelerBook(): void {
+    const due = needsTravelerBook(this.util.userInfoJSON());
+    this.showTravelerBokokBtn.set(due);
+    if (due) this.util.showNoTravelerBookAlert(this.nav);
+  }
+
+  private async openTutorial(): Promise<void> {
+    const saved = await offerTutorial(this.util.userInfoJSON(), {
+      getStorageElement: (key) => this.util.getStorageElement(key),
+      setStorageElement: (key, value) => this.util.setStorageElement(key, value),
+      openTutorial: () =>
+        isPageAvailable('tutorial-modal') ? this.navigator.openModal('tutorial-modal') : null,
+    });
+    if (saved) void this.sincroAllData();
+  }
+
+  private async moveToSection(id: unknown): Promise<void> {
+    if (!HOME_SECTIONS.some((section) => section === id)) return;
+    const target = this.host.nativeElement.querySelector<HTMLElement>(`#${id as string}`);
+    if (!target) return;
+    const content = this.content();
+    const scroller = await content.getScrollElement();
+    const top =
+      target.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop;
+    await content.scrollToPoint(0, top, SCROLL_DURATION_MS);
+  }
+
+  protected onSearchInput(event: Event): void {
+    this.searchList.set((event.target as HTMLInputElement).value);
+  }
+
+  protected searchListButton(): void {
+    const searchList = this.searchList();
+    const resultList = this.util.searchPages(searchList);
+    void this.open('search-page', { resultList, searchList });
+  }
+
+  protected openDetail(item: ContentPage): void {
+    void this.open('detail-page', { item });
+  }
+
+  protected openWeather(): void {
+    if (!this.canOpenWeather) return;
+    void this.navigator
+      .setRoot('weather-page', { weather: this.allWeather(), currentDate: this.currentDate })
+      .catch(() => undefined);
+  }
+
+  protected openFlight(): void {
+    if (this.canOpenFlight) void this.open('flight-detail-page');
+  }
+
+  protected openTravelerBook(): void {
+    if (isPageAvailable('guest-page')) void this.open('guest-page');
+  }
+
+  protected imageOf(page: ContentPage): string | null {
+    return page.img ? this.util.getImageUrl(page.img) : null;
+  }
+
+  /** A screen that fails to load leaves the guest where they are. */
+  private open(name: PageName, params?: Record<string, unknown>): Promise<void> {
+    return this.navigator.push(this.nav, name, params).catch(() => undefined);
+  }
+}

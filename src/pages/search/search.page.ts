@@ -1,11 +1,109 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonNav,
+  IonRow,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { search, shareSocial, timeOutline } from 'ionicons/icons';
+import { NavStack, Navigator } from '../../app/navigation';
+import { PagedList, firstPage, nextPage } from '../../services/paging/paging';
+import { UtilService } from '../../services/util.service';
+import type { ContentPage } from '../../shared/content.models';
 
-// Placeholder until the screen is built.
+/** The loader waits a moment so the spinner is seen before the next cards appear. */
+export const MORE_RESULTS_DELAY_MS = 500;
+
+/** Search results over the whole catalogue, twenty at a time; the guest may search again. */
 @Component({
   selector: 'app-search',
-  template: '<ion-content></ion-content>',
+  templateUrl: './search.page.html',
+  styleUrl: './search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
 })
-export class SearchPage {}
+export class SearchPage implements OnInit {
+  private readonly util = inject(UtilService);
+  private readonly navigator = inject(Navigator);
+  private readonly nav = inject(IonNav) as unknown as NavStack;
+
+  readonly searchList = input('');
+  readonly resultList = input<readonly ContentPage[] | null>(null);
+
+  protected readonly query = signal('');
+  protected readonly results = signal<PagedList<ContentPage>>({ shown: [], rest: [] });
+  protected readonly loaderOff = signal(false);
+
+  constructor() {
+    addIcons({ search, shareSocial, timeOutline });
+  }
+
+  ngOnInit(): void {
+    this.query.set(this.searchList() ?? '');
+    this.showResults(this.resultList() ?? []);
+  }
+
+  protected onQueryInput(event: Event): void {
+    this.query.set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  /** The keyboard's search key: a new search over the same catalogue. */
+  protected async newSearch(event: Event): Promise<void> {
+    const searchbar = event.target as HTMLIonSearchbarElement | null;
+    const field = await searchbar?.getInputElement?.();
+    field?.blur();
+    this.showResults(this.util.searchPages(this.query()));
+  }
+
+  protected async loadMore(event: Event): Promise<void> {
+    await new Promise((done) => setTimeout(done, MORE_RESULTS_DELAY_MS));
+    const next = nextPage(this.results());
+    this.results.set(next);
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
+    if (next.rest.length === 0) this.loaderOff.set(true);
+  }
+
+  protected open(item: ContentPage): void {
+    void this.navigator.push(this.nav, 'detail-page', { item }).catch(() => undefined);
+  }
+
+  protected imageOf(page: ContentPage): string | null {
+    return page.img ? this.util.getImageUrl(page.img) : null;
+  }
+
+  protected dateOf(page: ContentPage): string {
+    return this.util.getDateTimeFormatted(page.start_datetime);
+  }
+
+  private showResults(list: readonly ContentPage[]): void {
+    this.results.set(firstPage(list));
+    this.loaderOff.set(false);
+  }
+}

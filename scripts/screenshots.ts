@@ -1,12 +1,12 @@
 // Regenerates the README's phone screenshots (390×844) from the production build in www/
-// against a fresh demo backend: node --import tsx scripts/screenshots.ts
+// against a fresh demo backend. Run from the project root: npm run screenshots
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startBackend } from '../e2e/backend';
 import { findChromium } from './find-chromium.mjs';
 
-const OUT = join(import.meta.dirname, '..', 'docs', 'screenshots');
+const OUT = join(process.cwd(), 'docs', 'screenshots');
 
 // There is no tile server offline: a plain land-coloured tile stands in for the map background.
 const PLAIN_TILE = Buffer.from(
@@ -82,4 +82,7 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -24,6 +24,8 @@ export const appConfig: ApplicationConfig = {
       scrollPadding: false,
       inputBlurring: false,
       swipeBackEnabled: true,
+      // Lets alerts show the backend's formatted texts; they are sanitised before and by Ionic.
+      innerHTMLTemplatesEnabled: true,
     }),
     provideHttpClient(withFetch()),
     provideTranslateService({ fallbackLang: 'en' }),

@@ -6,7 +6,9 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'app-booking',
   template: `
     <ion-header>
-      <ion-toolbar color="primary"><ion-title>{{ 'pages.tabs.tab3' | translate }}</ion-title></ion-toolbar>
+      <ion-toolbar color="primary"
+        ><ion-title>{{ 'pages.tabs.tab3' | translate }}</ion-title></ion-toolbar
+      >
     </ion-header>
     <ion-content class="ion-padding"></ion-content>
   `,

@@ -21,10 +21,19 @@ export type DetailItem = Omit<ContentPage, 'id'> & {
   page?: ContentPage | null;
 };
 
-export type DetailAction = 'favourite' | 'share' | 'link' | 'navigate' | 'cancel_service' | 'open_service';
+export type DetailAction =
+  | 'favourite'
+  | 'share'
+  | 'link'
+  | 'navigate'
+  | 'cancel_service'
+  | 'open_service';
 
 /** A deep copy with full picture addresses, so nothing the screen does reaches the catalogue. */
-export function prepareDetailItem(item: DetailItem, imageUrl: (path: string | null | undefined) => string): DetailItem {
+export function prepareDetailItem(
+  item: DetailItem,
+  imageUrl: (path: string | null | undefined) => string,
+): DetailItem {
   const copy = structuredClone(item);
   copy.img = copy.img ? imageUrl(copy.img) : null;
   copy.gallery = copy.gallery?.map((entry) => ({ ...entry, file: imageUrl(entry.file) })) ?? null;

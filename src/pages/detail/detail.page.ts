@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import {
-  AlertController,
   IonBackButton,
   IonButtons,
   IonContent,
@@ -28,10 +27,10 @@ import {
   videocam,
 } from 'ionicons/icons';
 import { NavStack, Navigator } from '../../app/navigation';
-import { ApiInformation } from '../../services/apiRest/api-information';
 import { bookingStatusBadge } from '../../services/bookings/booking-status';
-import { FeedbackService } from '../../services/feedback/feedback.service';
 import { UtilService } from '../../services/util.service';
+import { BookingCancellation } from './booking-cancellation';
+import { linkHandling } from './description-links';
 import {
   DetailAction,
   DetailItem,
@@ -42,7 +41,9 @@ import {
   shareTarget,
 } from './detail-item';
 
-const ACTION_LOOKS: Readonly<Record<DetailAction, { readonly label: string; readonly icon: string }>> = {
+const ACTION_LOOKS: Readonly<
+  Record<DetailAction, { readonly label: string; readonly icon: string }>
+> = {
   favourite: { label: 'fab_list.favourite', icon: 'heart' },
   share: { label: 'fab_list.share', icon: 'share-social' },
   link: { label: 'fab_list.link', icon: 'open-outline' },
@@ -57,6 +58,8 @@ const ACTION_LOOKS: Readonly<Record<DetailAction, { readonly label: string; read
   templateUrl: './detail.page.html',
   styleUrl: './detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Links keep their keyboard activation, which arrives as a click too.
+  host: { '(click)': 'onDescriptionClick($event)' },
   imports: [
     IonHeader,
     IonToolbar,
@@ -75,20 +78,22 @@ export class DetailPage {
   private readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
   private readonly nav = inject(IonNav) as unknown as NavStack;
-  private readonly api = inject(ApiInformation);
-  private readonly feedback = inject(FeedbackService);
-  private readonly alerts = inject(AlertController);
+  private readonly cancellation = inject(BookingCancellation);
 
   readonly item = input.required<DetailItem>();
 
   /** Read once: the navigation parameter does not change while the screen lives. */
-  protected readonly view = computed(() => prepareDetailItem(this.item(), (path) => this.util.getImageUrl(path)));
+  protected readonly view = computed(() =>
+    prepareDetailItem(this.item(), (path) => this.util.getImageUrl(path)),
+  );
   protected readonly badge = computed(() => bookingStatusBadge(this.view().status));
   protected readonly actions = computed(() =>
     detailActions(this.view()).map((action) => ({ action, ...ACTION_LOOKS[action] })),
   );
   protected readonly bookable = computed(() => isBookable(this.view()));
-  protected readonly dateText = computed(() => this.util.getDateTimeFormatted(this.view().start_datetime));
+  protected readonly dateText = computed(() =>
+    this.util.getDateTimeFormatted(this.view().start_datetime),
+  );
 
   constructor() {
     addIcons({
@@ -121,12 +126,23 @@ export class DetailPage {
         void this.navigateToItem();
         return;
       case 'cancel_service':
-        void this.cancelService();
+        if (item.id !== undefined) void this.cancellation.confirm(item.id, () => this.nav.pop());
         return;
       case 'open_service':
         if (item.page) void this.navigator.push(this.nav, 'detail-page', { item: item.page });
         return;
     }
+  }
+
+  /** Links of the rich text never take the app itself to another page. */
+  protected onDescriptionClick(event: MouseEvent): void {
+    const anchor = (event.target as Element | null)?.closest?.('.description a[href]');
+    if (!anchor) return;
+    const href = anchor.getAttribute('href') ?? '';
+    const handling = linkHandling(href, document.baseURI);
+    if (handling === 'device') return;
+    event.preventDefault();
+    if (handling === 'browser') this.util.openInappBrowser(new URL(href, document.baseURI).href);
   }
 
   protected openPicture(): void {
@@ -147,14 +163,28 @@ export class DetailPage {
     if (!(await this.util.possibleToBook())) return;
     const item = this.view();
     try {
-      await this.navigator.openModal('book-modal', { serviceId: item.id, additionalFields: item.additional_fields });
+      await this.navigator.openModal('book-modal', {
+        serviceId: item.id,
+        additionalFields: item.additional_fields,
+      });
     } catch {
       this.util.showErrorIntentAlert();
     }
   }
 
-  private openViewer(items: readonly unknown[], isObject: boolean, initialSlide: number, type: 'image' | 'video'): void {
-    void this.navigator.openModal('gallery-item-modal', { items, isObject, initialSlide, shareOption: false, type });
+  private openViewer(
+    items: readonly unknown[],
+    isObject: boolean,
+    initialSlide: number,
+    type: 'image' | 'video',
+  ): void {
+    void this.navigator.openModal('gallery-item-modal', {
+      items,
+      isObject,
+      initialSlide,
+      shareOption: false,
+      type,
+    });
   }
 
   private async saveFavouritePage(): Promise<void> {
@@ -175,42 +205,5 @@ export class DetailPage {
   private async navigateToItem(): Promise<void> {
     const position = itemPosition(this.view());
     if (position) await this.util.navigateToPosition(position.lat, position.lng);
-  }
-
-  /** The confirmation stays open while the request runs; "Cancelar" only closes it. */
-  private async cancelService(): Promise<void> {
-    const texts = this.feedback.group('alerts.delete_booking_service');
-    const alert = await this.alerts.create({
-      header: texts.title ?? '',
-      message: texts.message,
-      buttons: [
-        {
-          text: texts.accept ?? '',
-          handler: () => {
-            void this.sendCancellation(alert);
-            return false;
-          },
-        },
-        { text: texts.cancel ?? '', role: 'cancel' },
-      ],
-    });
-    await alert.present();
-  }
-
-  private async sendCancellation(alert: HTMLIonAlertElement): Promise<void> {
-    const bookingServiceId = this.view().id;
-    if (bookingServiceId === undefined) return;
-    await this.util.showLoading();
-    try {
-      await this.api.cancelBookingService({ bookingServiceId });
-    } catch {
-      await this.util.hideLoading();
-      this.util.showErrorIntentAlert();
-      await alert.dismiss();
-      return;
-    }
-    await this.util.hideLoading();
-    await alert.dismiss();
-    await this.nav.pop();
   }
 }

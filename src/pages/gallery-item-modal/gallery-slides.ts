@@ -8,7 +8,11 @@ export interface GallerySlide {
 }
 
 /** The slides' sources: gallery entries carry their picture in `file`, the rest are addresses. */
-export function gallerySlides(items: readonly unknown[], isObject: boolean, type: GalleryType): GallerySlide[] {
+export function gallerySlides(
+  items: readonly unknown[],
+  isObject: boolean,
+  type: GalleryType,
+): GallerySlide[] {
   return items.map((item) => {
     const src = type === 'image' && isObject ? (item as GalleryItem | null)?.file : item;
     return { kind: type, src: typeof src === 'string' ? src : '' };

@@ -1,11 +1,158 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  albumsOutline,
+  chevronForward,
+  playCircle,
+  shareSocialOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { NavStack, Navigator } from '../../app/navigation';
+import { openChildDecision } from '../../services/explore/open-child';
+import { UtilService } from '../../services/util.service';
+import { ContentPage } from '../../shared/content.models';
+import { ElementList, loadElementList, pageElementList, videoOpening } from './element-list';
 
-// Placeholder until the screen is built.
+/** The paging trigger shows its spinner this long before the next pages appear. */
+const PAGING_DELAY_MS = 500;
+
+/** One level of the content tree: sub-categories as cards, or content pages paged on scroll. */
 @Component({
   selector: 'app-list-element',
-  template: '<ion-content></ion-content>',
+  templateUrl: './list-element.page.html',
+  styleUrl: './list-element.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
 })
-export class ListElementPage {}
+export class ListElementPage implements OnInit {
+  private readonly util = inject(UtilService);
+  private readonly navigator = inject(Navigator);
+  private readonly nav = inject(IonNav) as unknown as NavStack;
+
+  readonly item = input.required<ContentPage>();
+  readonly type = input<string | null | undefined>('');
+  readonly view_type = input<string | null | undefined>('list');
+  readonly title = input<string | null | undefined>(undefined);
+
+  protected readonly heading = signal('');
+  protected readonly list = signal<ElementList>({ hasChilds: false, items: [], itemsRest: [] });
+  protected readonly pagingOff = signal(false);
+  /** The layout of content pages, read once like every parameter. */
+  protected layout = 'list';
+  private listType = '';
+  private opening = false;
+
+  constructor() {
+    addIcons({ albumsOutline, chevronForward, playCircle, shareSocialOutline, timeOutline });
+  }
+
+  ngOnInit(): void {
+    const item = this.item();
+    this.heading.set(this.title() ?? item.title ?? '');
+    this.listType = this.type() ?? '';
+    this.layout = this.view_type() ?? '';
+    this.list.set(loadElementList(item));
+  }
+
+  protected picture(path: string | null | undefined): string | null {
+    return path ? this.util.getImageUrl(path) : null;
+  }
+
+  protected dateText(page: ContentPage): string {
+    return this.util.getDateTimeFormatted(page.start_datetime);
+  }
+
+  protected async loadMore(event: Event): Promise<void> {
+    const trigger = (event as InfiniteScrollCustomEvent).target;
+    await new Promise((resolve) => setTimeout(resolve, PAGING_DELAY_MS));
+    const next = pageElementList(this.list());
+    this.list.set(next);
+    await trigger.complete();
+    if (next.itemsRest.length === 0) this.pagingOff.set(true);
+  }
+
+  protected openChild(child: ContentPage): void {
+    const opening = openChildDecision(this.listType, child);
+    switch (opening.kind) {
+      case 'route-map':
+        this.open('list-map-page', {
+          places: opening.places,
+          showFilter: false,
+          route: opening.route,
+        });
+        return;
+      case 'action-list':
+        void this.navigator.openModal('action-list-modal', { item: child });
+        return;
+      case 'action':
+        void this.util.doViewTypeAction(opening.action, opening.actionParameters, this.nav);
+        return;
+      case 'modal':
+        this.util.openAlertViewType(opening.title, opening.description);
+        return;
+      case 'deeper-list':
+        this.open('list-element-page', {
+          item: child,
+          type: this.listType,
+          view_type: this.layout,
+        });
+        return;
+    }
+  }
+
+  protected openDetail(page: ContentPage): void {
+    this.open('detail-page', { item: page });
+  }
+
+  protected openPicture(page: ContentPage): void {
+    const img = this.picture(page.img);
+    if (!img) return;
+    void this.navigator.openModal('gallery-item-modal', {
+      items: [img],
+      isObject: false,
+      initialSlide: 0,
+      shareOption: false,
+      type: 'image',
+    });
+  }
+
+  protected openVideo(page: ContentPage): void {
+    const target = videoOpening(page);
+    if (target) void this.navigator.openModal(target.name, target.params);
+  }
+
+  /** A second tap while the screen is being pushed must not push it twice. */
+  private open(
+    name: 'list-map-page' | 'list-element-page' | 'detail-page',
+    params: Record<string, unknown>,
+  ): void {
+    if (this.opening) return;
+    this.opening = true;
+    void this.navigator.push(this.nav, name, params).finally(() => (this.opening = false));
+  }
+}

@@ -1,16 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { NavStack, Navigator } from '../../app/navigation';
+import { ApiInformation } from '../../services/apiRest/api-information';
+import {
+  TO_DO_CARDS,
+  ToDoCard,
+  emptyToDoTarget,
+  toDoTarget,
+} from '../../services/explore/to-do-cards';
+import { UtilService } from '../../services/util.service';
 
+/** The entry to the destination's content: four fixed category cards. */
 @Component({
   selector: 'app-to-do',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>{{ 'pages.tabs.tab2' | translate }}</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: './to-do.page.html',
+  styleUrl: './to-do.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonIcon, TranslatePipe],
 })
-export class ToDoPage {}
+export class ToDoPage {
+  private readonly util = inject(UtilService);
+  private readonly api = inject(ApiInformation);
+  private readonly navigator = inject(Navigator);
+  private readonly nav = inject(IonNav) as unknown as NavStack;
+
+  protected readonly cards = TO_DO_CARDS;
+  private opening = false;
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  /** Reads the caches at the moment of the tap, so a newer catalogue is always the one opened. */
+  protected async open(card: ToDoCard): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const loaded = await this.ensureCatalogue();
+      if (!loaded) return;
+      const target =
+        toDoTarget(card, this.util.allInfoJSON(), this.util.pagesToSearch()) ??
+        emptyToDoTarget(card);
+      await this.navigator.push(this.nav, target.name, target.params);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /**
+   * A tap before the home screen's synchronisation has filled the caches fetches the
+   * catalogue once, rather than leaving the guest with a card that does nothing.
+   */
+  private async ensureCatalogue(): Promise<boolean> {
+    if (this.util.allInfoJSON() && this.util.pagesToSearch()) return true;
+    await this.util.showLoading();
+    try {
+      await this.api.getAllInfo();
+    } catch {
+      await this.util.hideLoading();
+      this.util.showErrorIntentAlert();
+      return false;
+    }
+    await this.util.hideLoading();
+    return true;
+  }
+}

@@ -1,8 +1,17 @@
 import { ContentPage } from '../../shared/content.models';
 import { openChildDecision } from './open-child';
 
-const CALL: ContentPage = { id: 1, title: 'Llamar a recepción', action: 'call', actionParameters: '' };
-const NOTICE: ContentPage = { id: 2, title: 'Horario de piscina', description: '<p>De 9:00 a 20:00</p>' };
+const CALL: ContentPage = {
+  id: 1,
+  title: 'Llamar a recepción',
+  action: 'call',
+  actionParameters: '',
+};
+const NOTICE: ContentPage = {
+  id: 2,
+  title: 'Horario de piscina',
+  description: '<p>De 9:00 a 20:00</p>',
+};
 const STOP: ContentPage = { id: 3, title: 'Mirador', latitude: 28.4, longitude: -16.5 };
 const ROUTE: [number, number][] = [
   [-16.5, 28.4],
@@ -51,7 +60,11 @@ describe('openChildDecision', () => {
       name: 'a "modal" child: the first page is the message',
       type: 'P',
       child: { view_type: 'modal', pages: [NOTICE, CALL] },
-      expected: { kind: 'modal', title: 'Horario de piscina', description: '<p>De 9:00 a 20:00</p>' },
+      expected: {
+        kind: 'modal',
+        title: 'Horario de piscina',
+        description: '<p>De 9:00 a 20:00</p>',
+      },
     },
     {
       name: 'a "modal" child whose pages are null',

@@ -1,5 +1,5 @@
 import { ContentCatalogue, PageIndex } from '../../shared/content.models';
-import { TO_DO_CARDS, ToDoType, toDoTarget } from './to-do-cards';
+import { TO_DO_CARDS, ToDoType, emptyToDoTarget, toDoTarget } from './to-do-cards';
 
 const card = (type: ToDoType) => TO_DO_CARDS.find((entry) => entry.type === type)!;
 
@@ -41,10 +41,52 @@ describe('What-to-do cards', () => {
   });
 
   it.each([
-    { name: 'a card whose root category is null', type: 'P' as const, catalogue: CATALOGUE, index: INDEX },
-    { name: 'a list card before the catalogue has loaded', type: 'E' as const, catalogue: null, index: null },
-    { name: 'the map card before the page index has loaded', type: 'L' as const, catalogue: CATALOGUE, index: null },
+    {
+      name: 'a card whose root category is null',
+      type: 'P' as const,
+      catalogue: CATALOGUE,
+      index: INDEX,
+    },
+    {
+      name: 'a list card before the catalogue has loaded',
+      type: 'E' as const,
+      catalogue: null,
+      index: null,
+    },
+    {
+      name: 'the map card before the page index has loaded',
+      type: 'L' as const,
+      catalogue: CATALOGUE,
+      index: null,
+    },
   ])('opens nothing for $name', ({ type, catalogue, index }) => {
     expect(toDoTarget(card(type), catalogue, index)).toBeNull();
   });
+
+  it.each([
+    {
+      type: 'P' as const,
+      expected: {
+        name: 'list-element-page',
+        params: {
+          item: { title: 'Planes', childs: [] },
+          type: 'P',
+          view_type: 'list',
+          title: 'Planes',
+        },
+      },
+    },
+    {
+      type: 'L' as const,
+      expected: {
+        name: 'list-map-page',
+        params: { showFilter: true, route: [], places: [], categories: [] },
+      },
+    },
+  ])(
+    'offers an empty screen for "$type" when its root category is missing',
+    ({ type, expected }) => {
+      expect(emptyToDoTarget(card(type))).toEqual(expected);
+    },
+  );
 });

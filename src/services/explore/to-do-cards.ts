@@ -12,8 +12,18 @@ export interface ToDoCard {
 }
 
 export const TO_DO_CARDS: readonly ToDoCard[] = [
-  { title: 'Experiencias', type: 'E', view_type: 'list', picture: settings.toDoCardPictures.services },
-  { title: 'Lugares de interés', type: 'L', view_type: 'list', picture: settings.toDoCardPictures.poi },
+  {
+    title: 'Experiencias',
+    type: 'E',
+    view_type: 'list',
+    picture: settings.toDoCardPictures.services,
+  },
+  {
+    title: 'Lugares de interés',
+    type: 'L',
+    view_type: 'list',
+    picture: settings.toDoCardPictures.poi,
+  },
   { title: 'Rutas', type: 'R', view_type: 'list', picture: settings.toDoCardPictures.routes },
   { title: 'Planes', type: 'P', view_type: 'list', picture: settings.toDoCardPictures.plans },
 ];
@@ -30,7 +40,12 @@ export type ToDoTarget =
     }
   | {
       readonly name: 'list-element-page';
-      readonly params: { readonly item: ContentPage; readonly type: ToDoType; readonly view_type: 'list'; readonly title: string };
+      readonly params: {
+        readonly item: ContentPage;
+        readonly type: ToDoType;
+        readonly view_type: 'list';
+        readonly title: string;
+      };
     };
 
 const LIST_ROOTS: Readonly<Record<Exclude<ToDoType, 'L'>, 'services' | 'routes' | 'plans'>> = {
@@ -59,5 +74,30 @@ export function toDoTarget(
   }
   const root = catalogue?.[LIST_ROOTS[card.type]];
   if (!root) return null;
-  return { name: 'list-element-page', params: { item: root, type: card.type, view_type: 'list', title: card.title } };
+  return {
+    name: 'list-element-page',
+    params: { item: root, type: card.type, view_type: 'list', title: card.title },
+  };
+}
+
+/**
+ * Where a card leads when the catalogue has no root category of its kind: an empty list
+ * (or an empty map) tells the guest there is nothing, where a dead tap would not.
+ */
+export function emptyToDoTarget(card: ToDoCard): ToDoTarget {
+  if (card.type === 'L') {
+    return {
+      name: 'list-map-page',
+      params: { showFilter: true, route: [], places: [], categories: [] },
+    };
+  }
+  return {
+    name: 'list-element-page',
+    params: {
+      item: { title: card.title, childs: [] },
+      type: card.type,
+      view_type: 'list',
+      title: card.title,
+    },
+  };
 }

@@ -39,7 +39,11 @@ class FakeLoadingController {
 }
 
 const CATALOGUE: Record<string, unknown> = {
-  'alerts.change_password_alert': { title: 'Cambiar contraseña', accept: 'Cambiar', cancel: 'Cancelar' },
+  'alerts.change_password_alert': {
+    title: 'Cambiar contraseña',
+    accept: 'Cambiar',
+    cancel: 'Cancelar',
+  },
   'toasts.login_succesfully': '¡Login correcto!',
 };
 
@@ -134,18 +138,38 @@ describe('FeedbackService alerts and toasts', () => {
     const { feedback, toasts } = setup();
     await feedback.showToastByKey('toasts.login_succesfully');
     expect(toasts.create).toHaveBeenCalledWith(
-      expect.objectContaining({ message: '¡Login correcto!', duration: TOAST_DURATION_MS, cssClass: TOAST_CSS_CLASS }),
+      expect.objectContaining({
+        message: '¡Login correcto!',
+        duration: TOAST_DURATION_MS,
+        cssClass: TOAST_CSS_CLASS,
+      }),
     );
     expect(TOAST_DURATION_MS).toBe(3000);
     expect(TOAST_CSS_CLASS).toBe('toast-succesful');
   });
 
-  it('the view-type alert has the fixed "OK" button', async () => {
+  it('the view-type alert has the fixed "OK" button and keeps harmless formatting', async () => {
     const { feedback, alerts } = setup();
-    await feedback.openAlertViewType('Normas', '<p>Salida a las 11:00</p>');
+    await feedback.openAlertViewType('Normas', '<p>Salida a las <strong>11:00</strong></p>');
     expect(alerts.create).toHaveBeenCalledWith(
-      expect.objectContaining({ header: 'Normas', message: '<p>Salida a las 11:00</p>', buttons: ['OK'] }),
+      expect.objectContaining({
+        header: 'Normas',
+        message: '<p>Salida a las <strong>11:00</strong></p>',
+        buttons: ['OK'],
+      }),
     );
+  });
+
+  it('the view-type alert drops handlers and script addresses of the backend text', async () => {
+    const { feedback, alerts } = setup();
+    await feedback.openAlertViewType(
+      'Normas',
+      '<img src="x" onerror="alert(1)"><a href="javascript:alert(2)">ver</a><script>alert(3)</script>',
+    );
+    const [[options]] = alerts.create.mock.calls as unknown as [[{ message: string }]];
+    const message = options.message;
+    expect(message).not.toMatch(/onerror|href="javascript:|<script/);
+    expect(message).toContain('ver</a>');
   });
 
   it('a missing key yields the key itself as text', () => {

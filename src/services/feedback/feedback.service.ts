@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -25,6 +26,7 @@ export class FeedbackService {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
+  private readonly sanitizer = inject(DomSanitizer);
 
   /** The indicator on screen (or being created), shared by overlapping operations. */
   private loading: Promise<HTMLIonLoadingElement> | null = null;
@@ -61,10 +63,11 @@ export class FeedbackService {
   }
 
   /** Title plus the content's rich text (sanitised by the framework) and the fixed "OK". */
+  /** The description is the backend's rich text: shown formatted, never able to run anything. */
   async openAlertViewType(title: string, description: string): Promise<HTMLIonAlertElement> {
     const alert = await this.alerts.create({
       header: title,
-      message: description,
+      message: this.sanitizer.sanitize(SecurityContext.HTML, description) ?? '',
       cssClass: 'view-type-alert',
       buttons: ['OK'],
     });

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { DEMO, backButton, expect, login, openApp, test } from './fixtures';
 
-const SHOTS = '/tmp/shots';
+const SHOTS = process.env['QUELVORA_SHOTS'] ?? '/tmp/shots';
 
 const LOGIN_FAILED = 'Login incorrecto!';
 const WRONG_CREDENTIALS = 'El usuario o contraseña instroducidos son incorrectos';
@@ -55,6 +55,24 @@ function countRequests(page: Page, path: string): () => number {
     if (request.url().includes(path)) count += 1;
   });
   return () => count;
+}
+
+/** The operator's pages are not reachable offline: answer them locally so the popup lands. */
+async function serveOperatorPages(page: Page, address: string): Promise<void> {
+  const { origin } = new URL(address);
+  await page
+    .context()
+    .route(`${origin}/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Quelvora</p>' }),
+    );
+}
+
+/** Home asks a guest with an empty traveller book to add someone; the menu tests decline. */
+async function declineTravellerBook(page: Page): Promise<void> {
+  const question = page.getByRole('alertdialog', { name: 'Libro del viajero' });
+  await expect(question).toContainText('No has añadido ningún huesped a tu libro del viajero');
+  await question.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 async function mainSetting(page: Page, key: string): Promise<string> {
@@ -376,10 +394,13 @@ test.describe('register screen', () => {
   test('the terms link opens the operator address in the in-app browser', async ({ page }) => {
     const terms = await mainSetting(page, 'terminos_condiciones_registro');
     test.skip(!terms, 'the demo backend has no terms setting');
+    await serveOperatorPages(page, terms);
     await openRegister(page);
     const opened = page.context().waitForEvent('page');
     await registerScreen(page).getByRole('button', { name: 'términos y condiciones' }).click();
-    expect((await opened).url()).toBe(terms);
+    const popup = await opened;
+    await popup.waitForURL(terms);
+    expect(popup.url()).toBe(terms);
   });
 });
 
@@ -415,12 +436,14 @@ test.describe('menu screen', () => {
   test('help opens the operator address in the in-app browser', async ({ page }) => {
     const help = await mainSetting(page, 'ayuda_menu');
     test.skip(!help, 'the demo backend has no help setting');
+    await serveOperatorPages(page, help);
     await openMenu(page);
     // The address is read at the tap, from the catalogue that Home loads in the background.
     await expect(async () => {
       const opened = page.context().waitForEvent('page', { timeout: 1000 });
       await menuScreen(page).getByText('Ayuda', { exact: true }).click();
-      expect((await opened).url()).toBe(help);
+      const popup = await opened;
+      await popup.waitForURL(help, { timeout: 2000 });
     }).toPass();
   });
 
@@ -429,6 +452,7 @@ test.describe('menu screen', () => {
   }) => {
     await login(page, DEMO.guest);
     await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+    await declineTravellerBook(page);
     await tab(page, 'Mi perfil').click();
     const menu = menuScreen(page);
     await expect(menu.getByText(DEMO.guest.name, { exact: true })).toBeVisible();
@@ -465,6 +489,7 @@ test.describe('menu screen', () => {
     page,
   }) => {
     await login(page, DEMO.guest);
+    await declineTravellerBook(page);
     await tab(page, 'Mi Alojamiento').click();
     await pushScreenOnTab(page, 2);
     await tab(page, 'Mi perfil').click();

@@ -1,32 +1,50 @@
-import { DEMO, expect, login, startBackend, test, type Backend } from './fixtures';
+import { DEMO, expect, login, startBackend, test as base, type Backend } from './fixtures';
+
+// A backend of its own whose tokens expire after 3 s; the worker's usual backend is not started.
+const test = base.extend<object, { shortLived: Backend }>({
+  shortLived: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+    async ({}, use) => {
+      const backend = await startBackend({ tokenLifetimeSeconds: 3 });
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ shortLived }, use) => use(shortLived.url),
+});
 
 test.describe('expired token', () => {
-  let shortLived: Backend;
-
-  test.beforeAll(async () => {
-    shortLived = await startBackend({ tokenLifetimeSeconds: 3 });
-  });
-  test.afterAll(async () => {
-    await shortLived.stop();
-  });
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
-  test.use({ baseURL: async ({}, use) => use(shortLived.url) });
-
   test('renews the token of a private request and sends it again', async ({ page }) => {
     await login(page, DEMO.guest);
     await page.waitForTimeout(3500);
 
-    const answers: { url: string; status: number }[] = [];
-    page.on('response', (response) =>
-      answers.push({ url: response.url(), status: response.status() }),
-    );
+    // What the app sent and got, in order: the private user info and the token endpoint.
+    const exchanges: { path: string; bearer: string; status: number }[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname !== '/api/private/user/info' && pathname !== '/oauth/v2/token') return;
+      const bearer = response.request().headers()['authorization'] ?? '';
+      exchanges.push({ path: pathname, bearer, status: response.status() });
+    });
     // Home synchronises again when it is shown, with the user info among its private requests.
     await page.reload();
     await expect
-      .poll(() =>
-        answers.filter((a) => a.url.includes('/api/private/user/info')).map((a) => a.status),
-      )
-      .toEqual(expect.arrayContaining([401, 200]));
-    expect(answers.some((a) => a.url.endsWith('/oauth/v2/token') && a.status === 200)).toBe(true);
+      .poll(() => exchanges.map(({ path, status }) => `${status} ${path}`))
+      .toEqual(
+        expect.arrayContaining([
+          '401 /api/private/user/info',
+          '200 /oauth/v2/token',
+          '200 /api/private/user/info',
+        ]),
+      );
+    const refused = exchanges.find((e) => e.status === 401);
+    const renewed = exchanges.findIndex((e) => e.path === '/oauth/v2/token' && e.status === 200);
+    const resent = exchanges
+      .map((e) => `${e.status} ${e.path}`)
+      .lastIndexOf('200 /api/private/user/info');
+    expect(renewed).toBeLessThan(resent);
+    expect(exchanges[resent]?.bearer).toMatch(/^Bearer \S+$/);
+    expect(exchanges[resent]?.bearer).not.toBe(refused?.bearer);
   });
 });

@@ -27,7 +27,11 @@ function openDatabase(): Promise<IDBDatabase> {
   return request(open);
 }
 
-async function inStore<T>(store: string, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function inStore<T>(
+  store: string,
+  mode: IDBTransactionMode,
+  run: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   const db = await openDatabase();
   try {
     return await request(run(db.transaction(store, mode).objectStore(store)));
@@ -43,7 +47,10 @@ async function inStore<T>(store: string, mode: IDBTransactionMode, run: (s: IDBO
 async function encryptionKey(): Promise<CryptoKey> {
   const stored = await inStore<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(KEY_ID));
   if (stored) return stored;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   await inStore(KEYS, 'readwrite', (s) => s.put(key, KEY_ID));
   return key;
 }
@@ -51,16 +58,26 @@ async function encryptionKey(): Promise<CryptoKey> {
 export function browserCredentialStore(): CredentialStore {
   return {
     async get(name) {
-      const sealed = await inStore<SealedSecret | undefined>(SECRETS, 'readonly', (s) => s.get(name));
+      const sealed = await inStore<SealedSecret | undefined>(SECRETS, 'readonly', (s) =>
+        s.get(name),
+      );
       if (!sealed) return null;
       const key = await encryptionKey();
-      const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
+      const clear = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+        key,
+        sealed.data,
+      );
       return new TextDecoder().decode(clear);
     },
     async set(name, value) {
       const key = await encryptionKey();
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(value),
+      );
       await inStore(SECRETS, 'readwrite', (s) => s.put({ iv, data } satisfies SealedSecret, name));
     },
     async remove(name) {

@@ -1,12 +1,20 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../environments/settings';
 import { CREDENTIAL_STORE } from '../platform/credential-store';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import type { TokenAnswer } from '../shared/user.models';
 import { FakeUtil, MemoryStore, TEST_BASE_URL, fakeUtil } from '../testing/backend-fakes';
-import { LOGIN_DATA_KEY, LoginRegisterService, PASSWORD_CREDENTIAL } from './login-register.service';
+import {
+  LOGIN_DATA_KEY,
+  LoginRegisterService,
+  PASSWORD_CREDENTIAL,
+} from './login-register.service';
 import { UtilService } from './util.service';
 
 const TOKEN: TokenAnswer = { access_token: 'tok-1', name: 'Ana', surname: 'Ruiz', role: 'Tourist' };
@@ -53,7 +61,10 @@ async function nextSend(http: HttpTestingController, path: string): Promise<Test
 }
 
 function reply(request: TestRequest, status: number, body: unknown): void {
-  request.flush(body === undefined ? '' : JSON.stringify(body), { status, statusText: status < 400 ? 'OK' : 'Error' });
+  request.flush(body === undefined ? '' : JSON.stringify(body), {
+    status,
+    statusText: status < 400 ? 'OK' : 'Error',
+  });
 }
 
 function storedRecord(keyValues: MemoryStore): unknown {
@@ -82,28 +93,64 @@ describe('LoginRegisterService', () => {
       reply(request, 200, { ...TOKEN, expires_in: 3600 });
       await login;
 
-      expect(storedRecord(s.keyValues)).toEqual({ user: USER, name: 'Ana', surname: 'Ruiz', role: 'Tourist', token: 'tok-1' });
+      expect(storedRecord(s.keyValues)).toEqual({
+        user: USER,
+        name: 'Ana',
+        surname: 'Ruiz',
+        role: 'Tourist',
+        token: 'tok-1',
+      });
       expect(s.keyValues.values.get(LOGIN_DATA_KEY)).not.toContain(PASS);
       expect(s.credentials.values.get(PASSWORD_CREDENTIAL)).toBe(PASS);
-      expect(s.service.loginData).toEqual({ user: USER, pass: PASS, name: 'Ana', surname: 'Ruiz', role: 'Tourist', token: 'tok-1' });
+      expect(s.service.loginData).toEqual({
+        user: USER,
+        pass: PASS,
+        name: 'Ana',
+        surname: 'Ruiz',
+        role: 'Tourist',
+        token: 'tok-1',
+      });
       expect(s.util.events).toEqual(['showLoading', 'hideLoading', 'showLoginToast']);
     });
 
     it.each([
-      { name: 'wrong user or password', status: 400, body: { error: 'invalid_grant' }, alert: 'showErrorLoginAlert' },
-      { name: 'another 400', status: 400, body: { error: 'invalid_client' }, alert: 'showErrorIntentAlert' },
-      { name: 'a 400 without JSON body', status: 400, body: undefined, alert: 'showErrorIntentAlert' },
-      { name: 'a server error', status: 500, body: { error: 'invalid_grant' }, alert: 'showErrorIntentAlert' },
-    ])('$name: indicator removed, then its alert; nothing stored', async ({ status, body, alert }) => {
-      const s = setup();
-      const login = s.service.doLogin(USER, 'wrong');
-      reply(await nextSend(s.http, '/oauth/v2/token'), status, body);
-      await expect(login).rejects.toMatchObject({ status });
-      expect(s.util.events).toEqual(['showLoading', 'hideLoading', alert]);
-      expect(s.keyValues.values.size).toBe(0);
-      expect(s.credentials.values.size).toBe(0);
-      expect(s.service.loginData).toBeNull();
-    });
+      {
+        name: 'wrong user or password',
+        status: 400,
+        body: { error: 'invalid_grant' },
+        alert: 'showErrorLoginAlert',
+      },
+      {
+        name: 'another 400',
+        status: 400,
+        body: { error: 'invalid_client' },
+        alert: 'showErrorIntentAlert',
+      },
+      {
+        name: 'a 400 without JSON body',
+        status: 400,
+        body: undefined,
+        alert: 'showErrorIntentAlert',
+      },
+      {
+        name: 'a server error',
+        status: 500,
+        body: { error: 'invalid_grant' },
+        alert: 'showErrorIntentAlert',
+      },
+    ])(
+      '$name: indicator removed, then its alert; nothing stored',
+      async ({ status, body, alert }) => {
+        const s = setup();
+        const login = s.service.doLogin(USER, 'wrong');
+        reply(await nextSend(s.http, '/oauth/v2/token'), status, body);
+        await expect(login).rejects.toMatchObject({ status });
+        expect(s.util.events).toEqual(['showLoading', 'hideLoading', alert]);
+        expect(s.keyValues.values.size).toBe(0);
+        expect(s.credentials.values.size).toBe(0);
+        expect(s.service.loginData).toBeNull();
+      },
+    );
 
     it('no connection: the generic alert', async () => {
       const s = setup();
@@ -119,7 +166,12 @@ describe('LoginRegisterService', () => {
       const login = s.service.doLogin(USER, PASS);
       reply(await nextSend(s.http, '/oauth/v2/token'), 401, { error: 'disabled' });
       await expect(login).rejects.toMatchObject({ status: 401 });
-      expect(s.util.events).toEqual(['showLoading', 'resetTab:2', 'hideLoading', 'showErrorLoginDisabledAlert']);
+      expect(s.util.events).toEqual([
+        'showLoading',
+        'resetTab:2',
+        'hideLoading',
+        'showErrorLoginDisabledAlert',
+      ]);
       expect(s.util.userInfoJSON()).toBeNull();
     });
 
@@ -127,7 +179,8 @@ describe('LoginRegisterService', () => {
       { name: 'there is no tab screen', breakTabs: (util: FakeUtil) => (util.tabRef = null) },
       {
         name: 'the reset fails',
-        breakTabs: (util: FakeUtil) => util.tab.resetTab.mockRejectedValueOnce(new Error('no stack')),
+        breakTabs: (util: FakeUtil) =>
+          util.tab.resetTab.mockRejectedValueOnce(new Error('no stack')),
       },
     ])('a 401 still ends with the disabled alert when $name', async ({ breakTabs }) => {
       const s = setup();
@@ -170,7 +223,10 @@ describe('LoginRegisterService', () => {
       await loggedIn(s);
       const renewal = s.service.refreshToken();
       const request = await nextSend(s.http, '/oauth/v2/token');
-      expect(JSON.parse(request.request.body as string)).toMatchObject({ username: USER, password: PASS });
+      expect(JSON.parse(request.request.body as string)).toMatchObject({
+        username: USER,
+        password: PASS,
+      });
       reply(request, 200, { ...TOKEN, access_token: 'tok-2', role: 'Guest' });
       await renewal;
       expect(s.service.loginData).toMatchObject({ token: 'tok-2', role: 'Guest', pass: PASS });

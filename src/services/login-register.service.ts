@@ -28,7 +28,9 @@ function statusOf(failure: unknown): number | undefined {
 
 function isWrongCredentials(failure: unknown): boolean {
   const body = (failure as RequestFailure | null)?.error;
-  return statusOf(failure) === 400 && (body as { error?: unknown } | null)?.error === 'invalid_grant';
+  return (
+    statusOf(failure) === 400 && (body as { error?: unknown } | null)?.error === 'invalid_grant'
+  );
 }
 
 /**
@@ -123,7 +125,8 @@ export class LoginRegisterService {
     } catch {
       throw {} satisfies RequestFailure;
     }
-    if (pass === null || typeof stored !== 'object' || stored === null) throw {} satisfies RequestFailure;
+    if (pass === null || typeof stored !== 'object' || stored === null)
+      throw {} satisfies RequestFailure;
     const record: LoginRecord = {
       user: stored.user,
       pass,

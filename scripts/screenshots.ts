@@ -16,13 +16,19 @@ const PLAIN_TILE = Buffer.from(
 
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() =>
-    Promise.all(
-      [...document.images]
-        .filter((img) => !img.complete)
-        .map((img) => new Promise((done) => img.addEventListener('load', done, { once: true }))),
-    ),
-  );
+  // Lazy pictures below the fold never load, so only the visible ones are waited for.
+  await page
+    .waitForFunction(
+      () =>
+        [...document.images].every((img) => {
+          const box = img.getBoundingClientRect();
+          const visible = box.bottom > 0 && box.top < innerHeight && box.width > 0;
+          return !visible || img.complete;
+        }),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
   // Ionic's page transitions and toasts take a moment to finish.
   await page.waitForTimeout(800);
 }
@@ -33,8 +39,8 @@ async function shoot(page: Page, name: string): Promise<void> {
   console.log(`docs/screenshots/${name}.png`);
 }
 
-const visibleText = (page: Page, text: string) =>
-  page.locator('.ion-page:not(.ion-page-hidden)').getByText(text, { exact: true }).first();
+const textIn = (page: Page, screen: string, text: string) =>
+  page.locator(screen).last().getByText(text, { exact: true }).first();
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
@@ -58,23 +64,32 @@ async function main(): Promise<void> {
     );
 
     await page.goto('/');
-    await visibleText(page, 'Lugares de interés').waitFor();
+    await textIn(page, 'app-home', 'Lugares de interés').waitFor();
     await shoot(page, 'home');
 
     await page.getByRole('tab', { name: '¿Qué hacer?' }).click();
-    await visibleText(page, 'Experiencias').click();
-    await visibleText(page, 'Excursiones').click();
-    await visibleText(page, 'Excursión a Timanfaya y La Geria').waitFor();
+    await textIn(page, 'app-to-do', 'Experiencias').click();
+    await textIn(page, 'app-list-element', 'Excursiones').click();
+    await textIn(page, 'app-list-element', 'Excursión a Timanfaya y La Geria').waitFor();
     await shoot(page, 'list');
 
-    await visibleText(page, 'Excursión a Timanfaya y La Geria').click();
+    await textIn(page, 'app-list-element', 'Excursión a Timanfaya y La Geria').click();
     await page.locator('app-detail').last().waitFor();
     await shoot(page, 'detail');
 
-    await page.getByRole('tab', { name: '¿Qué hacer?' }).click();
-    await page.getByRole('tab', { name: '¿Qué hacer?' }).click();
-    await visibleText(page, 'Lugares de interés').click();
+    // Back to the tab's root, as the hardware back button does it.
+    for (let pushed = 3; pushed > 0; pushed--) {
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.waitForTimeout(700);
+    }
+    await textIn(page, 'app-to-do', 'Lugares de interés').click();
     await page.locator('.leaflet-marker-icon').first().waitFor();
+    // Two steps out show the island's markers rather than the few around the first place.
+    for (let step = 0; step < 2; step++) {
+      await page.locator('.leaflet-control-zoom-out').click();
+      await page.waitForTimeout(400);
+    }
+    await page.getByLabel('Abrir lista').click();
     await shoot(page, 'map');
   } finally {
     await browser.close();

@@ -11,7 +11,10 @@ export interface ModalOutcome<T = unknown> {
 }
 
 /** A navigation stack: a tab's stack or the root stack. */
-export type NavStack = Pick<IonNav, 'push' | 'pop' | 'setRoot' | 'canGoBack' | 'getLength' | 'getActive' | 'popToRoot'>;
+export type NavStack = Pick<
+  IonNav,
+  'push' | 'pop' | 'setRoot' | 'canGoBack' | 'getLength' | 'getActive' | 'popToRoot'
+>;
 
 /**
  * Opens screens by page name. Nothing else in the app imports screen classes,
@@ -63,9 +66,12 @@ export class Navigator {
     await this.root.setRoot(await loadPage(name), params ?? null);
   }
 
-  /** Makes a fresh tab screen the root: tab 0 selected, every tab at its root page. */
-  async setTabsRoot(): Promise<void> {
+  /**
+   * Makes a fresh tab screen the root: tab 0 selected, every tab at its root page. `back`
+   * animates it as a return, for screens that left the tabs and now go back to them.
+   */
+  async setTabsRoot(direction: 'forward' | 'back' = 'forward'): Promise<void> {
     if (!this.tabsScreen) throw new Error('The tab screen is not registered');
-    await this.root.setRoot(this.tabsScreen);
+    await this.root.setRoot(this.tabsScreen, null, { direction });
   }
 }

@@ -38,11 +38,11 @@ export class LoginPage {
       () => true,
       () => false,
     );
-    if (loggedIn) await this.navigator.setTabsRoot();
+    if (loggedIn) await this.navigator.setTabsRoot('back');
   }
 
   protected goBack(): Promise<void> {
-    return this.navigator.setTabsRoot();
+    return this.navigator.setTabsRoot('back');
   }
 
   protected doRecoveryPassword(): void {

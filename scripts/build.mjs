@@ -13,5 +13,7 @@ const defines = OVERRIDES.filter((name) => process.env[name] !== undefined).flat
   `${name}=${JSON.stringify(process.env[name])}`,
 ]);
 
-const result = spawnSync('npx', ['ng', 'build', ...defines, ...process.argv.slice(2)], { stdio: 'inherit' });
+const result = spawnSync('npx', ['ng', 'build', ...defines, ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
 process.exit(result.status ?? 1);

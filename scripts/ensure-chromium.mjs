@@ -3,7 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
 
 function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
   if (result.status !== 0) {
     console.error(`"${command} ${args.join(' ')}" failed with code ${result.status}`);
     process.exit(result.status ?? 1);
@@ -16,7 +19,9 @@ if (found) {
   process.exit(0);
 }
 if (process.env.CHROME_PATH) {
-  console.error(`CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable file.`);
+  console.error(
+    `CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable file.`,
+  );
   process.exit(1);
 }
 // apt-get needs root; other users go through sudo.

@@ -16,7 +16,10 @@ function upToDate() {
 export function ensureDependencies() {
   if (upToDate()) return;
   console.log('Installing npm packages from package-lock.json…');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 

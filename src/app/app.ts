@@ -1,4 +1,10 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp, IonNav, Platform } from '@ionic/angular';
 import { LoginRegisterService } from '../services/login-register.service';
 import { OneSignalService } from '../services/one-signal.service';

@@ -24,14 +24,20 @@ function fakeStack(length: number, component: unknown = null) {
   };
 }
 
-type Overlays = Partial<Record<'loading' | 'modal' | 'toast' | 'alert', { dismiss: ReturnType<typeof vi.fn> }>>;
+type Overlays = Partial<
+  Record<'loading' | 'modal' | 'toast' | 'alert', { dismiss: ReturnType<typeof vi.fn> }>
+>;
 
-function setup({ overlays = {}, root = fakeStack(1, TabsScreen), tab = fakeStack(1) } = {} as {
-  overlays?: Overlays;
-  root?: ReturnType<typeof fakeStack>;
-  tab?: ReturnType<typeof fakeStack>;
-}) {
-  const controller = (overlay?: { dismiss: ReturnType<typeof vi.fn> }) => ({ getTop: async () => overlay });
+function setup(
+  { overlays = {}, root = fakeStack(1, TabsScreen), tab = fakeStack(1) } = {} as {
+    overlays?: Overlays;
+    root?: ReturnType<typeof fakeStack>;
+    tab?: ReturnType<typeof fakeStack>;
+  },
+) {
+  const controller = (overlay?: { dismiss: ReturnType<typeof vi.fn> }) => ({
+    getTop: async () => overlay,
+  });
   const util = {
     tabRef: { selectedIndex: () => 1, stack: () => tab },
     showExitApp: vi.fn(),

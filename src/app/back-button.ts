@@ -18,7 +18,9 @@ interface OverlayLookup {
   getTop(): Promise<HTMLIonOverlayElement | undefined>;
 }
 
-type HTMLIonOverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+type HTMLIonOverlayElement = HTMLElement & {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+};
 
 /** The hardware back button: overlays first, then the root stack, then the active tab. */
 @Injectable({ providedIn: 'root' })

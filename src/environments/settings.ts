@@ -46,8 +46,14 @@ export interface Settings {
 export const settings: Settings = {
   restBaseUrl,
   imageBaseUrl: fromBuild(() => QUELVORA_IMAGE_BASE_URL, `${restBaseUrl}/`),
-  oauthClientId: fromBuild(() => QUELVORA_OAUTH_CLIENT_ID, '1_76e0761e93f9b665bce1d97b1291d6649858b5c06f1c3356'),
-  oauthClientSecret: fromBuild(() => QUELVORA_OAUTH_CLIENT_SECRET, '079bbfc57172b9ea0628afd9c4e5ad1a4efb5a1a718d0078a8'),
+  oauthClientId: fromBuild(
+    () => QUELVORA_OAUTH_CLIENT_ID,
+    '1_76e0761e93f9b665bce1d97b1291d6649858b5c06f1c3356',
+  ),
+  oauthClientSecret: fromBuild(
+    () => QUELVORA_OAUTH_CLIENT_SECRET,
+    '079bbfc57172b9ea0628afd9c4e5ad1a4efb5a1a718d0078a8',
+  ),
   pushAppId: 'quelvora-demo-push-app',
   pushSenderNumber: '000000000000',
   contactTelephone: '+34922000000',

@@ -26,7 +26,14 @@ export interface ContentPage {
   actionParameters?: string | null;
 }
 
-export type ViewType = 'list' | 'list_card' | 'action_list' | 'action' | 'modal' | 'property' | 'map';
+export type ViewType =
+  | 'list'
+  | 'list_card'
+  | 'action_list'
+  | 'action'
+  | 'modal'
+  | 'property'
+  | 'map';
 
 export interface GalleryItem {
   file: string;

@@ -110,7 +110,9 @@ export interface TravelerBookEntryBody {
 }
 
 /** A stored traveller book entry, as the user info record carries it. */
-export interface TravelerBookEntry extends Partial<Omit<TravelerBookEntryBody, 'traveler_book_id' | 'email'>> {
+export interface TravelerBookEntry extends Partial<
+  Omit<TravelerBookEntryBody, 'traveler_book_id' | 'email'>
+> {
   id: number;
   email?: string | null;
 }

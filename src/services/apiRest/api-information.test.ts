@@ -35,8 +35,16 @@ describe('ApiInformation', () => {
 
   describe('ordered services', () => {
     it.each([
-      { loggedIn: false, kind: 'doPublicRequest', path: '/api/public/ordered_services?lang=es&hour=09' },
-      { loggedIn: true, kind: 'doPrivateRequest', path: '/api/private/ordered_services?lang=es&hour=09' },
+      {
+        loggedIn: false,
+        kind: 'doPublicRequest',
+        path: '/api/public/ordered_services?lang=es&hour=09',
+      },
+      {
+        loggedIn: true,
+        kind: 'doPrivateRequest',
+        path: '/api/private/ordered_services?lang=es&hour=09',
+      },
     ] as const)('at 09:30, logged in: $loggedIn → $path', async ({ loggedIn, kind, path }) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 2, 5, 9, 30));
@@ -69,16 +77,22 @@ describe('ApiInformation', () => {
     it.each([
       { deviceToken: 'null', query: 'deviceToken=null&lang=es' },
       { deviceToken: 'a b&c=d', query: 'deviceToken=a%20b%26c%3Dd&lang=es' },
-    ])('asks with the device token "$deviceToken", caches the record and updates the role', async ({ deviceToken, query }) => {
-      const { api, util, rest, login } = setup(true);
-      util.deviceToken = deviceToken;
-      const info = { id: 42, role: 'Guest' };
-      rest.doPrivateRequest.mockResolvedValue(info);
-      await expect(api.getUserInfo()).resolves.toBe(info);
-      expect(rest.doPrivateRequest).toHaveBeenCalledWith('GET', `/api/private/user/info?${query}`);
-      expect(util.userInfoJSON()).toBe(info);
-      expect(login.updateRole).toHaveBeenCalledWith('Guest');
-    });
+    ])(
+      'asks with the device token "$deviceToken", caches the record and updates the role',
+      async ({ deviceToken, query }) => {
+        const { api, util, rest, login } = setup(true);
+        util.deviceToken = deviceToken;
+        const info = { id: 42, role: 'Guest' };
+        rest.doPrivateRequest.mockResolvedValue(info);
+        await expect(api.getUserInfo()).resolves.toBe(info);
+        expect(rest.doPrivateRequest).toHaveBeenCalledWith(
+          'GET',
+          `/api/private/user/info?${query}`,
+        );
+        expect(util.userInfoJSON()).toBe(info);
+        expect(login.updateRole).toHaveBeenCalledWith('Guest');
+      },
+    );
 
     it('keeps the cache and the role on failure', async () => {
       const { api, util, rest, login } = setup(true);
@@ -117,7 +131,10 @@ describe('ApiInformation', () => {
         { id: 2, page_id: 99, status: 'rejected', observations: '', fields: [] },
       ]);
       const list = await api.getBookingServices();
-      expect(rest.doPrivateRequest).toHaveBeenCalledWith('GET', '/api/private/service_booking_list');
+      expect(rest.doPrivateRequest).toHaveBeenCalledWith(
+        'GET',
+        '/api/private/service_booking_list',
+      );
       expect(list.map((item) => [item.id, item.page])).toEqual([
         [1, kayak],
         [2, null],
@@ -131,22 +148,36 @@ describe('ApiInformation', () => {
 
   describe('password change', () => {
     it.each([
-      { STATUS: 'OK', result: true, events: ['showLoading', 'hideLoading', 'showChangePasswordSuccesfullyToast'] },
-      { STATUS: 'INCORRECT_OLD_PASSWORD', result: false, events: ['showLoading', 'hideLoading', 'showChangePassErrorOldAlert'] },
+      {
+        STATUS: 'OK',
+        result: true,
+        events: ['showLoading', 'hideLoading', 'showChangePasswordSuccesfullyToast'],
+      },
+      {
+        STATUS: 'INCORRECT_OLD_PASSWORD',
+        result: false,
+        events: ['showLoading', 'hideLoading', 'showChangePassErrorOldAlert'],
+      },
       { STATUS: 'SOMETHING_ELSE', result: false, events: ['showLoading', 'hideLoading'] },
     ])('answered $STATUS: $result', async ({ STATUS, result, events }) => {
       const { api, util, rest } = setup(true);
       const body = { oldPassword: 'old', newPassword: 'new' };
       rest.doPrivateRequest.mockResolvedValue({ STATUS });
       await expect(api.changePassword(body)).resolves.toBe(result);
-      expect(rest.doPrivateRequest).toHaveBeenCalledWith('POST', '/api/private/changePassword', body);
+      expect(rest.doPrivateRequest).toHaveBeenCalledWith(
+        'POST',
+        '/api/private/changePassword',
+        body,
+      );
       expect(util.events).toEqual(events);
     });
 
     it('a failed request removes the indicator, shows the generic alert and fails', async () => {
       const { api, util, rest } = setup(true);
       rest.doPrivateRequest.mockRejectedValue(FAILURE);
-      await expect(api.changePassword({ oldPassword: 'a', newPassword: 'b' })).rejects.toBe(FAILURE);
+      await expect(api.changePassword({ oldPassword: 'a', newPassword: 'b' })).rejects.toBe(
+        FAILURE,
+      );
       expect(util.events).toEqual(['showLoading', 'hideLoading', 'showErrorIntentAlert']);
     });
   });
@@ -166,8 +197,18 @@ describe('ApiInformation', () => {
       expect(rest.doPublicRequest).toHaveBeenCalledWith('GET', '/api/public/information?lang=es');
       expect(rest.doPrivateRequest).not.toHaveBeenCalled();
       expect(util.allInfoJSON()).toBe(catalogue);
-      expect(catalogue).toMatchObject({ plans: { id: 1 }, poi: null, routes: null, services: { id: 4 } });
-      expect(util.pagesToSearch()).toEqual({ plans: [{ id: 100 }], poi: [], routes: [], services: [{ id: 7 }] });
+      expect(catalogue).toMatchObject({
+        plans: { id: 1 },
+        poi: null,
+        routes: null,
+        services: { id: 4 },
+      });
+      expect(util.pagesToSearch()).toEqual({
+        plans: [{ id: 100 }],
+        poi: [],
+        routes: [],
+        services: [{ id: 7 }],
+      });
     });
 
     it('a failure after a success keeps the first catalogue and index', async () => {
@@ -195,21 +236,39 @@ describe('ApiInformation', () => {
     it.each([
       { loggedIn: true, kind: 'doPrivateRequest', path: '/api/private/weather' },
       { loggedIn: false, kind: 'doPublicRequest', path: '/api/public/weather' },
-    ] as const)('asks for the weather at $path when logged in is $loggedIn', async ({ loggedIn, kind, path }) => {
-      const { api, rest } = setup(loggedIn);
-      rest[kind].mockResolvedValue({ list: [] });
-      await expect(api.getWeather()).resolves.toEqual({ list: [] });
-      expect(rest[kind]).toHaveBeenCalledWith('GET', path);
-    });
+    ] as const)(
+      'asks for the weather at $path when logged in is $loggedIn',
+      async ({ loggedIn, kind, path }) => {
+        const { api, rest } = setup(loggedIn);
+        rest[kind].mockResolvedValue({ list: [] });
+        await expect(api.getWeather()).resolves.toEqual({ list: [] });
+        expect(rest[kind]).toHaveBeenCalledWith('GET', path);
+      },
+    );
 
     const body = { any: 'body' } as never;
     it.each([
-      { call: (api: ApiInformation) => api.bookNewService(body), path: '/api/private/service_booking' },
-      { call: (api: ApiInformation) => api.cancelBookingService(body), path: '/api/private/service_booking_cancel' },
-      { call: (api: ApiInformation) => api.saveTravelerBook(body), path: '/api/private/traveler_book' },
-      { call: (api: ApiInformation) => api.deleteTravelerBook(body), path: '/api/private/traveler_book/delete' },
+      {
+        call: (api: ApiInformation) => api.bookNewService(body),
+        path: '/api/private/service_booking',
+      },
+      {
+        call: (api: ApiInformation) => api.cancelBookingService(body),
+        path: '/api/private/service_booking_cancel',
+      },
+      {
+        call: (api: ApiInformation) => api.saveTravelerBook(body),
+        path: '/api/private/traveler_book',
+      },
+      {
+        call: (api: ApiInformation) => api.deleteTravelerBook(body),
+        path: '/api/private/traveler_book/delete',
+      },
       { call: (api: ApiInformation) => api.saveTripBooking(body), path: '/api/private/trip' },
-      { call: (api: ApiInformation) => api.saveClassificationBooking(body), path: '/api/private/classification' },
+      {
+        call: (api: ApiInformation) => api.saveClassificationBooking(body),
+        path: '/api/private/classification',
+      },
     ])('posts its body privately to $path and passes the answer on', async ({ call, path }) => {
       const { api, util, rest } = setup(true);
       rest.doPrivateRequest.mockResolvedValue({ status: 'CONFLICT' });

@@ -101,7 +101,11 @@ export class ApiInformation {
   }
 
   saveTravelerBook(body: TravelerBookEntryBody): Promise<TravelerBookSaveAnswer> {
-    return this.rest.doPrivateRequest<TravelerBookSaveAnswer>('POST', '/api/private/traveler_book', body);
+    return this.rest.doPrivateRequest<TravelerBookSaveAnswer>(
+      'POST',
+      '/api/private/traveler_book',
+      body,
+    );
   }
 
   deleteTravelerBook(body: TravelerBookDeleteBody): Promise<unknown> {
@@ -113,7 +117,11 @@ export class ApiInformation {
   }
 
   saveClassificationBooking(body: ClassificationBody): Promise<ClassificationAnswer> {
-    return this.rest.doPrivateRequest<ClassificationAnswer>('POST', '/api/private/classification', body);
+    return this.rest.doPrivateRequest<ClassificationAnswer>(
+      'POST',
+      '/api/private/classification',
+      body,
+    );
   }
 
   /** True when changed; false when the old password is wrong or the answer is unknown. */
@@ -163,6 +171,8 @@ export class ApiInformation {
   }
 
   private request<T>(access: 'private' | 'public', url: string): Promise<T> {
-    return access === 'private' ? this.rest.doPrivateRequest<T>('GET', url) : this.rest.doPublicRequest<T>('GET', url);
+    return access === 'private'
+      ? this.rest.doPrivateRequest<T>('GET', url)
+      : this.rest.doPublicRequest<T>('GET', url);
   }
 }

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { RequestFailure, RequestKind } from '../../shared/request.models';
 import { TEST_BASE_URL } from '../../testing/backend-fakes';
@@ -32,7 +36,11 @@ function setup(token: string | null = 'token-0') {
       { provide: LoginRegisterService, useValue: login },
     ],
   });
-  return { api: TestBed.inject(ApiRestService), http: TestBed.inject(HttpTestingController), login };
+  return {
+    api: TestBed.inject(ApiRestService),
+    http: TestBed.inject(HttpTestingController),
+    login,
+  };
 }
 
 /** Lets the pending promise chain reach its next send. */
@@ -50,9 +58,16 @@ function answer(request: TestRequest, { status, body }: Answer): void {
 }
 
 /** Answers every send in turn and reports what the sends carried. */
-async function run(api: ApiRestService, http: HttpTestingController, answers: Answer[], kind: 'private' | 'public') {
+async function run(
+  api: ApiRestService,
+  http: HttpTestingController,
+  answers: Answer[],
+  kind: 'private' | 'public',
+) {
   const url = '/api/private/thing?lang=es';
-  const outcome = (kind === 'private' ? api.doPrivateRequest('GET', url) : api.doPublicRequest('GET', url)).then(
+  const outcome = (
+    kind === 'private' ? api.doPrivateRequest('GET', url) : api.doPublicRequest('GET', url)
+  ).then(
     (value) => ({ value }),
     (failure: RequestFailure) => ({ failure }),
   );
@@ -125,7 +140,9 @@ describe('ApiRestService', () => {
     it('gives up after 20000 ms without status and does not send again', async () => {
       vi.useFakeTimers();
       const { api, http, login } = setup();
-      const outcome = api.doPrivateRequest('GET', '/api/private/slow').catch((failure: RequestFailure) => failure);
+      const outcome = api
+        .doPrivateRequest('GET', '/api/private/slow')
+        .catch((failure: RequestFailure) => failure);
       await nextSend(http, '/api/private/slow');
       await vi.advanceTimersByTimeAsync(20000);
       const failure = await outcome;
@@ -148,7 +165,9 @@ describe('ApiRestService', () => {
 
     it('fails without status when there is no connection', async () => {
       const { api, http } = setup();
-      const outcome = api.doPublicRequest('GET', '/api/public/information').catch((f: RequestFailure) => f);
+      const outcome = api
+        .doPublicRequest('GET', '/api/public/information')
+        .catch((f: RequestFailure) => f);
       (await nextSend(http, '/api/public/information')).error(new ProgressEvent('error'));
       const failure = await outcome;
       expect(failure).not.toHaveProperty('status');
@@ -158,8 +177,16 @@ describe('ApiRestService', () => {
   describe('answers', () => {
     it.each([
       { name: 'an empty body is null', answer: ok(''), result: { value: null } },
-      { name: 'a 204 without body is null', answer: { status: 204, body: null }, result: { value: null } },
-      { name: 'a JSON body is decoded', answer: ok('{"services":[{"id":7}]}'), result: { value: { services: [{ id: 7 }] } } },
+      {
+        name: 'a 204 without body is null',
+        answer: { status: 204, body: null },
+        result: { value: null },
+      },
+      {
+        name: 'a JSON body is decoded',
+        answer: ok('{"services":[{"id":7}]}'),
+        result: { value: { services: [{ id: 7 }] } },
+      },
       {
         name: 'a success body that is not JSON is a failure',
         answer: ok('<html>'),
@@ -182,17 +209,23 @@ describe('ApiRestService', () => {
   });
 
   describe('sending', () => {
-    it.each(['private', 'public'] as const)('a %s POST of an empty object sends "{}" as text/plain', async (kind) => {
-      const { api, http } = setup();
-      const url = '/api/private/trip';
-      const outcome = kind === 'private' ? api.doPrivateRequest('POST', url, {}) : api.doPublicRequest('POST', url, {});
-      const request = await nextSend(http, url);
-      expect(request.request.method).toBe('POST');
-      expect(request.request.body).toBe('{}');
-      expect(request.request.headers.get('Content-Type')).toBe('text/plain');
-      answer(request, ok('{"id":3}'));
-      await expect(outcome).resolves.toEqual({ id: 3 });
-    });
+    it.each(['private', 'public'] as const)(
+      'a %s POST of an empty object sends "{}" as text/plain',
+      async (kind) => {
+        const { api, http } = setup();
+        const url = '/api/private/trip';
+        const outcome =
+          kind === 'private'
+            ? api.doPrivateRequest('POST', url, {})
+            : api.doPublicRequest('POST', url, {});
+        const request = await nextSend(http, url);
+        expect(request.request.method).toBe('POST');
+        expect(request.request.body).toBe('{}');
+        expect(request.request.headers.get('Content-Type')).toBe('text/plain');
+        answer(request, ok('{"id":3}'));
+        await expect(outcome).resolves.toEqual({ id: 3 });
+      },
+    );
 
     it('joins the base URL and the path as texts, without encoding', async () => {
       const { api, http } = setup();
@@ -203,13 +236,19 @@ describe('ApiRestService', () => {
       await outcome;
     });
 
-    it.each(['private', 'public'] as const)('a %s request of another kind fails at once without sending', async (kind) => {
-      const { api, http, login } = setup();
-      const put = 'PUT' as RequestKind;
-      const outcome = kind === 'private' ? api.doPrivateRequest(put, '/x', {}) : api.doPublicRequest(put, '/x', {});
-      await expect(outcome).rejects.toEqual({});
-      expect(login.refreshToken).not.toHaveBeenCalled();
-      http.verify();
-    });
+    it.each(['private', 'public'] as const)(
+      'a %s request of another kind fails at once without sending',
+      async (kind) => {
+        const { api, http, login } = setup();
+        const put = 'PUT' as RequestKind;
+        const outcome =
+          kind === 'private'
+            ? api.doPrivateRequest(put, '/x', {})
+            : api.doPublicRequest(put, '/x', {});
+        await expect(outcome).rejects.toEqual({});
+        expect(login.refreshToken).not.toHaveBeenCalled();
+        http.verify();
+      },
+    );
   });
 });

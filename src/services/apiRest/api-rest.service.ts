@@ -33,7 +33,12 @@ export class ApiRestService {
     return this.sendPrivate<T>(type, url, body, 0);
   }
 
-  private async sendPrivate<T>(type: RequestKind, url: string, body: unknown, repeats: number): Promise<T> {
+  private async sendPrivate<T>(
+    type: RequestKind,
+    url: string,
+    body: unknown,
+    repeats: number,
+  ): Promise<T> {
     try {
       // Built for every send, so a repeat carries the renewed token.
       return await this.send<T>(type, url, body, this.privateHeaders(type));
@@ -47,12 +52,19 @@ export class ApiRestService {
   }
 
   private privateHeaders(type: RequestKind): Record<string, string> {
-    const headers: Record<string, string> = { Authorization: `Bearer ${this.login.loginData?.token ?? ''}` };
+    const headers: Record<string, string> = {
+      Authorization: `Bearer ${this.login.loginData?.token ?? ''}`,
+    };
     if (type === 'POST') headers['Content-Type'] = TEXT_PLAIN;
     return headers;
   }
 
-  private send<T>(type: RequestKind, url: string, body: unknown, headers: Record<string, string>): Promise<T> {
+  private send<T>(
+    type: RequestKind,
+    url: string,
+    body: unknown,
+    headers: Record<string, string>,
+  ): Promise<T> {
     if (type !== 'GET' && type !== 'POST') return Promise.reject({} satisfies RequestFailure);
     return sendOnce<T>(this.http, {
       method: type,

@@ -31,11 +31,15 @@ describe('fieldsDescrition', () => {
   });
 
   it('without fields or observations still gives the observations paragraph', () => {
-    expect(fieldsDescrition({ fields: null, observations: null }, TEXTS)).toBe('<p><b>Observaciones</b>: </p>');
+    expect(fieldsDescrition({ fields: null, observations: null }, TEXTS)).toBe(
+      '<p><b>Observaciones</b>: </p>',
+    );
   });
 
   it('writes what the guest typed as text, not as markup', () => {
-    const fields: BookingParam[] = [{ name: 'Nota <i>', type: 'text', value: '<img src=x onerror=alert(1)>' }];
+    const fields: BookingParam[] = [
+      { name: 'Nota <i>', type: 'text', value: '<img src=x onerror=alert(1)>' },
+    ];
     expect(fieldsDescrition({ fields, observations: 'a & "b" < c' }, TEXTS)).toBe(
       '<p><b>Nota &lt;i&gt;</b>: &lt;img src=x onerror=alert(1)&gt;</p>' +
         '<p><b>Observaciones</b>: a &amp; &quot;b&quot; &lt; c</p>',

@@ -36,6 +36,8 @@ export function fieldsDescrition(
   item: Pick<BookingAnswerItem, 'fields' | 'observations'>,
   texts: DescriptionTexts,
 ): string {
-  const fields = (item.fields ?? []).map((field) => paragraph(String(field.name), shownValue(field, texts)));
+  const fields = (item.fields ?? []).map((field) =>
+    paragraph(String(field.name), shownValue(field, texts)),
+  );
   return [...fields, paragraph(texts.observations, item.observations ?? '')].join('');
 }

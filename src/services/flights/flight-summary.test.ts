@@ -8,7 +8,10 @@ function withTrip(trip: unknown): { booking: { id: number; trip: unknown } } {
 }
 
 const ARRIVAL = { arrival_flight_number: 'IB3940', arrival_flight_datetime: '2026-03-02 12:00:00' };
-const DEPARTURE = { departure_flight_number: 'UX9117', departure_flight_datetime: '2026-03-08 12:00:00' };
+const DEPARTURE = {
+  departure_flight_number: 'UX9117',
+  departure_flight_datetime: '2026-03-08 12:00:00',
+};
 
 describe('parseFlight', () => {
   it.each([
@@ -20,7 +23,12 @@ describe('parseFlight', () => {
     { name: 'a null trip', info: withTrip(null) },
     {
       name: 'empty and null flight numbers',
-      info: withTrip({ ...ARRIVAL, arrival_flight_number: '', ...DEPARTURE, departure_flight_number: null }),
+      info: withTrip({
+        ...ARRIVAL,
+        arrival_flight_number: '',
+        ...DEPARTURE,
+        departure_flight_number: null,
+      }),
     },
   ])('gives no flight for $name', ({ info }) => {
     expect(parseFlight(info, NOW)).toBeNull();
@@ -28,7 +36,11 @@ describe('parseFlight', () => {
 
   it.each([
     { name: 'only an arrival', trip: ARRIVAL, expected: { number: 'IB3940', type: 'arrival' } },
-    { name: 'only a departure', trip: DEPARTURE, expected: { number: 'UX9117', type: 'departure' } },
+    {
+      name: 'only a departure',
+      trip: DEPARTURE,
+      expected: { number: 'UX9117', type: 'departure' },
+    },
     {
       name: 'an empty arrival number and a departure',
       trip: { ...ARRIVAL, arrival_flight_number: '', ...DEPARTURE },

@@ -44,11 +44,19 @@ function daysAway(summary: FlightSummary, now: Date): number {
  * The flight summary of a user info answer: the recorded flight nearer to now in whole
  * days, the departure on a tie.
  */
-export function parseFlight(info: { readonly booking?: unknown } | null | undefined, now: Date): FlightSummary | null {
+export function parseFlight(
+  info: { readonly booking?: unknown } | null | undefined,
+  now: Date,
+): FlightSummary | null {
   const trip = tripOf(info);
   if (!trip) return null;
   const arrival = flight(trip.arrival_flight_number, trip.arrival_flight_datetime, 'arrival');
-  const departure = flight(trip.departure_flight_number, trip.departure_flight_datetime, 'departure');
-  if (arrival && departure) return daysAway(arrival, now) < daysAway(departure, now) ? arrival : departure;
+  const departure = flight(
+    trip.departure_flight_number,
+    trip.departure_flight_datetime,
+    'departure',
+  );
+  if (arrival && departure)
+    return daysAway(arrival, now) < daysAway(departure, now) ? arrival : departure;
   return arrival ?? departure;
 }

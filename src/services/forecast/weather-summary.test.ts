@@ -6,8 +6,18 @@ import { weatherIconPicture } from './weather-icons';
 /** 5 March 2026, 13:00 local time. */
 const NOW = new Date(2026, 2, 5, 13, 0, 0);
 
-function step(dtTxt: string, temp: number, tempMax = temp, tempMin = temp, icon = '01d'): ForecastItem {
-  return { dt_txt: dtTxt, main: { temp, temp_max: tempMax, temp_min: tempMin }, weather: [{ icon }] };
+function step(
+  dtTxt: string,
+  temp: number,
+  tempMax = temp,
+  tempMin = temp,
+  icon = '01d',
+): ForecastItem {
+  return {
+    dt_txt: dtTxt,
+    main: { temp, temp_max: tempMax, temp_min: tempMin },
+    weather: [{ icon }],
+  };
 }
 
 function forecast(...list: ForecastItem[]): ForecastRecord {
@@ -30,7 +40,11 @@ describe('parseWeather', () => {
   });
 
   it('uses the own extremes of a single step of today', () => {
-    const weather = parseWeather(forecast(step('2026-03-05 12:00:00', 19.4, 21.2, 17.8)), today(), NOW).weather;
+    const weather = parseWeather(
+      forecast(step('2026-03-05 12:00:00', 19.4, 21.2, 17.8)),
+      today(),
+      NOW,
+    ).weather;
     expect(weather).toMatchObject({ temp: 19.4, tempMax: 21.2, tempMin: 17.8 });
   });
 
@@ -40,7 +54,12 @@ describe('parseWeather', () => {
     const coldest = step('2026-03-05 21:00:00', 14, 15, 12);
     const weather = parseWeather(forecast(nearest, warmest, coldest), today(), NOW).weather;
     expect(weather?.item).toBe(nearest);
-    expect(weather).toMatchObject({ temp: 20, tempMax: 26, tempMin: 12, picture: 'assets/img/weather/02d.svg' });
+    expect(weather).toMatchObject({
+      temp: 20,
+      tempMax: 26,
+      tempMin: 12,
+      picture: 'assets/img/weather/02d.svg',
+    });
   });
 
   it('keeps negative extremes as they are', () => {
@@ -58,18 +77,25 @@ describe('parseWeather', () => {
     expect(parseWeather(forecast(earlier, later), today(), NOW).weather?.item).toBe(earlier);
   });
 
-  it("stops collecting at the first step of another day", () => {
+  it('stops collecting at the first step of another day', () => {
     const record = forecast(
       step('2026-03-05 12:00:00', 18, 19, 17),
       step('2026-03-06 00:00:00', 10, 11, 9),
       step('2026-03-05 13:00:00', 30, 31, 2),
     );
-    expect(parseWeather(record, today(), NOW).weather).toMatchObject({ temp: 18, tempMax: 19, tempMin: 17 });
+    expect(parseWeather(record, today(), NOW).weather).toMatchObject({
+      temp: 18,
+      tempMax: 19,
+      tempMin: 17,
+    });
   });
 
   it('has no summary once the screen date is no longer the forecast day', () => {
     const record = forecast(step('2026-03-06 00:00:00', 12));
-    expect(parseWeather(record, formatShortDate(new Date(2026, 2, 5)), new Date(2026, 2, 6, 0, 30)).weather).toBeNull();
+    expect(
+      parseWeather(record, formatShortDate(new Date(2026, 2, 5)), new Date(2026, 2, 6, 0, 30))
+        .weather,
+    ).toBeNull();
   });
 
   it('reads the city name, empty when the record has none', () => {

@@ -33,7 +33,8 @@ function leadingStepsOf(list: readonly ForecastItem[], currentDate: string): For
 
 /** Strictly nearer steps replace the candidate, so on a tie the earlier one stays. */
 function nearestStep(steps: readonly ForecastItem[], now: Date): ForecastItem {
-  const distance = (item: ForecastItem): number => Math.abs(dayjs(item.dt_txt).valueOf() - now.getTime());
+  const distance = (item: ForecastItem): number =>
+    Math.abs(dayjs(item.dt_txt).valueOf() - now.getTime());
   return steps.reduce((best, item) => (distance(item) < distance(best) ? item : best));
 }
 
@@ -41,7 +42,11 @@ function nearestStep(steps: readonly ForecastItem[], now: Date): ForecastItem {
  * The weather summary of a forecast record for `currentDate` (the locale's short date of
  * the day the screen was created), taken at `now`.
  */
-export function parseWeather(record: ForecastRecord, currentDate: string, now: Date): ParsedWeather {
+export function parseWeather(
+  record: ForecastRecord,
+  currentDate: string,
+  now: Date,
+): ParsedWeather {
   const city = record.city?.name ?? '';
   const steps = leadingStepsOf(record.list ?? [], currentDate);
   if (steps.length === 0) return { city, weather: null };

@@ -15,7 +15,10 @@ export function isNotFound(failure: unknown): boolean {
 }
 
 function failure(cause: unknown): StoreFailure {
-  return { code: OTHER_FAILURE_CODE, message: cause instanceof Error ? cause.message : String(cause) };
+  return {
+    code: OTHER_FAILURE_CODE,
+    message: cause instanceof Error ? cause.message : String(cause),
+  };
 }
 
 /** Every value is kept wrapped as `{ property: value }`. */
@@ -30,7 +33,8 @@ export class StorageService {
     } catch (cause) {
       throw failure(cause);
     }
-    if (raw === null) throw { code: NOT_FOUND_CODE, message: `Nothing stored under ${key}` } satisfies StoreFailure;
+    if (raw === null)
+      throw { code: NOT_FOUND_CODE, message: `Nothing stored under ${key}` } satisfies StoreFailure;
     let envelope: unknown;
     try {
       envelope = JSON.parse(raw);
@@ -38,7 +42,10 @@ export class StorageService {
       throw failure(cause);
     }
     if (typeof envelope !== 'object' || envelope === null || !('property' in envelope)) {
-      throw { code: NOT_FOUND_CODE, message: `No value stored under ${key}` } satisfies StoreFailure;
+      throw {
+        code: NOT_FOUND_CODE,
+        message: `No value stored under ${key}`,
+      } satisfies StoreFailure;
     }
     return (envelope as { property: T }).property;
   }

@@ -76,7 +76,10 @@ export class ListElementPage implements OnInit {
     this.heading.set(this.title() ?? item.title ?? '');
     this.listType = this.type() ?? '';
     this.layout = this.view_type() ?? '';
-    this.list.set(loadElementList(item));
+    const list = loadElementList(item);
+    this.list.set(list);
+    // Nothing held back: no trigger, so no spinner flashes at the end of a short list.
+    if (list.itemsRest.length === 0) this.pagingOff.set(true);
   }
 
   protected picture(path: string | null | undefined): string | null {

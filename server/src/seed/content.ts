@@ -10,7 +10,7 @@ import type {
   Glyph,
   InformationAnswer,
   MainSetting,
-  PictureSpec,
+  PictureDrawing,
   PropertyMainData,
   RoutePoint,
   Scene,
@@ -21,15 +21,15 @@ export const DESTINATION_BOUNDS = { south: 28.82, north: 29.3, west: -13.9, east
 
 // ---- pictures: every path the content uses is registered here with what to draw
 
-const pictures = new Map<string, PictureSpec>();
+const pictures = new Map<string, PictureDrawing>();
 
-function register(spec: PictureSpec): string {
-  const known = pictures.get(spec.path);
-  if (known && JSON.stringify(known) !== JSON.stringify(spec)) {
-    throw new Error(`Picture ${spec.path} is registered with two different drawings`);
+function register(drawing: PictureDrawing): string {
+  const known = pictures.get(drawing.path);
+  if (known && JSON.stringify(known) !== JSON.stringify(drawing)) {
+    throw new Error(`Picture ${drawing.path} is registered with two different drawings`);
   }
-  pictures.set(spec.path, spec);
-  return spec.path;
+  pictures.set(drawing.path, drawing);
+  return drawing.path;
 }
 
 function photo(folder: string, slug: string, scene: Scene, glyph?: Glyph): string {
@@ -2843,7 +2843,7 @@ export function demoPropertyData(): ContentPage[] {
 }
 
 /** Every drawing to write, one per picture path. */
-export function demoPictures(): readonly PictureSpec[] {
+export function demoPictures(): readonly PictureDrawing[] {
   return [...pictures.values()];
 }
 

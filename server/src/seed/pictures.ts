@@ -3,20 +3,20 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { demoPictures } from './content.ts';
-import type { Glyph, MarkerSpec, PhotoSpec, PictureSpec, Scene } from './types.ts';
+import type { Glyph, MarkerDrawing, PhotoDrawing, PictureDrawing, Scene } from './types.ts';
 
 export async function writeDemoPictures(uploadsDir: string): Promise<void> {
   await Promise.all(
-    demoPictures().map(async (spec) => {
-      const target = path.join(uploadsDir, ...relativeParts(spec.path));
+    demoPictures().map(async (drawing) => {
+      const target = path.join(uploadsDir, ...relativeParts(drawing.path));
       await mkdir(path.dirname(target), { recursive: true });
-      await writeFile(target, renderPicture(spec), 'utf8');
+      await writeFile(target, renderPicture(drawing), 'utf8');
     }),
   );
 }
 
-export function renderPicture(spec: PictureSpec): string {
-  return spec.kind === 'marker' ? renderMarker(spec) : renderPhoto(spec);
+export function renderPicture(drawing: PictureDrawing): string {
+  return drawing.kind === 'marker' ? renderMarker(drawing) : renderPhoto(drawing);
 }
 
 function relativeParts(picturePath: string): string[] {
@@ -1467,19 +1467,19 @@ const SCENES: Record<Exclude<Scene, 'icon'>, (c: Canvas) => string> = {
   apartment,
 };
 
-function renderPhoto(spec: PhotoSpec): string {
-  const r = seeded(spec.path);
-  if (spec.scene === 'icon') return iconScene(r, spec.glyph ?? 'info');
-  const l = lightFor(spec.scene, r);
-  return frame(l, SCENES[spec.scene]({ r, l }) + rect(0, 0, W, H, 'url(#dim)'));
+function renderPhoto(drawing: PhotoDrawing): string {
+  const r = seeded(drawing.path);
+  if (drawing.scene === 'icon') return iconScene(r, drawing.glyph ?? 'info');
+  const l = lightFor(drawing.scene, r);
+  return frame(l, SCENES[drawing.scene]({ r, l }) + rect(0, 0, W, H, 'url(#dim)'));
 }
 
-function renderMarker(spec: MarkerSpec): string {
+function renderMarker(drawing: MarkerDrawing): string {
   const pin = 'M26 2C12.7 2 2 12.7 2 26c0 18.5 24 52 24 52s24-33.5 24-52C50 12.7 39.3 2 26 2z';
   const body =
-    shape(pin, spec.color, ` stroke="#fff" stroke-width="3"`) +
+    shape(pin, drawing.color, ` stroke="#fff" stroke-width="3"`) +
     shape(pin, 'url(#dim)') +
     circle(26, 26, 16, '#fff') +
-    `<g transform="translate(14 14) scale(0.5)">${glyphShape(spec.glyph, spec.color)}</g>`;
+    `<g transform="translate(14 14) scale(0.5)">${glyphShape(drawing.glyph, drawing.color)}</g>`;
   return frame(LIGHTS.day, body, [52, 80]);
 }

@@ -122,7 +122,7 @@ export type Glyph =
   | 'volcano'
   | 'house';
 
-export interface PhotoSpec {
+export interface PhotoDrawing {
   readonly kind: 'photo';
   /** Relative to the image base address, e.g. "uploads/services/kayak.svg". */
   readonly path: string;
@@ -131,11 +131,11 @@ export interface PhotoSpec {
   readonly glyph?: Glyph;
 }
 
-export interface MarkerSpec {
+export interface MarkerDrawing {
   readonly kind: 'marker';
   readonly path: string;
   readonly glyph: Glyph;
   readonly color: string;
 }
 
-export type PictureSpec = PhotoSpec | MarkerSpec;
+export type PictureDrawing = PhotoDrawing | MarkerDrawing;

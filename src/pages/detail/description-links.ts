@@ -18,3 +18,22 @@ export function linkHandling(href: string, baseUrl: string): LinkHandling {
   if (protocol === 'https:' || protocol === 'http:') return 'browser';
   return DEVICE_SCHEMES.has(protocol) ? 'device' : 'ignore';
 }
+
+/**
+ * Applies `linkHandling` to a click on a link inside an element matching `richText`;
+ * clicks anywhere else are left alone.
+ */
+export function followRichTextLink(
+  event: MouseEvent,
+  richText: string,
+  openBrowser: (url: string) => void,
+  baseUrl = document.baseURI,
+): void {
+  const anchor = (event.target as Element | null)?.closest?.(`${richText} a[href]`);
+  if (!anchor) return;
+  const href = anchor.getAttribute('href') ?? '';
+  const handling = linkHandling(href, baseUrl);
+  if (handling === 'device') return;
+  event.preventDefault();
+  if (handling === 'browser') openBrowser(new URL(href, baseUrl).href);
+}

@@ -30,7 +30,7 @@ import { NavStack, Navigator } from '../../app/navigation';
 import { bookingStatusBadge } from '../../services/bookings/booking-status';
 import { UtilService } from '../../services/util.service';
 import { BookingCancellation } from './booking-cancellation';
-import { linkHandling } from './description-links';
+import { followRichTextLink } from './description-links';
 import {
   DetailAction,
   DetailItem,
@@ -136,13 +136,7 @@ export class DetailPage {
 
   /** Links of the rich text never take the app itself to another page. */
   protected onDescriptionClick(event: MouseEvent): void {
-    const anchor = (event.target as Element | null)?.closest?.('.description a[href]');
-    if (!anchor) return;
-    const href = anchor.getAttribute('href') ?? '';
-    const handling = linkHandling(href, document.baseURI);
-    if (handling === 'device') return;
-    event.preventDefault();
-    if (handling === 'browser') this.util.openInappBrowser(new URL(href, document.baseURI).href);
+    followRichTextLink(event, '.description', (url) => this.util.openInappBrowser(url));
   }
 
   protected openPicture(): void {

@@ -16,8 +16,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowDown, arrowUp, personAdd, search } from 'ionicons/icons';
 import { NavStack, Navigator } from '../../app/navigation';
 import { PageName } from '../../app/pages';
-// The pipe's registered name has a hyphen, which templates cannot call, so its function is used.
-import { roundNumber } from '../../pipes/round-number.pipe';
+import { RoundNumberPipe } from '../../pipes/round-number.pipe';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { AppEvents } from '../../services/app-events';
 import { FlightSummary, parseFlight } from '../../services/flights/flight-summary';
@@ -40,7 +39,15 @@ const SCROLL_DURATION_MS = 450;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonContent, IonFab, IonFabButton, IonIcon, TranslatePipe],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    TranslatePipe,
+    RoundNumberPipe,
+  ],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   protected readonly util = inject(UtilService);
@@ -74,9 +81,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
   protected readonly temps = computed(() => {
     const summary = this.weather();
     return {
-      temp: roundNumber(summary?.temp),
-      max: roundNumber(summary?.tempMax),
-      min: roundNumber(summary?.tempMin),
+      temp: summary?.temp,
+      max: summary?.tempMax,
+      min: summary?.tempMin,
     };
   });
   protected readonly flightDate = computed(() => {

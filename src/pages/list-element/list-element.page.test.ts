@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../app/navigation';
 import { UtilService } from '../../services/util.service';
 import { ContentPage } from '../../shared/content.models';
@@ -167,5 +168,62 @@ describe('ListElementPage', () => {
       expect([screen.list().items.length, screen.pagingOff()]).toEqual([20, true]);
       expect(complete).toHaveBeenCalled();
     });
+  });
+});
+
+describe('ListElementPage, card layout', () => {
+  function renderCards(description: string) {
+    const openInappBrowser = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'es' }),
+        {
+          provide: Navigator,
+          useValue: { push: vi.fn(), openModal: vi.fn(() => Promise.resolve({})) },
+        },
+        {
+          provide: UtilService,
+          useValue: {
+            openInappBrowser,
+            getImageUrl: (path: string) => `/uploads/${path}`,
+            getDateTimeFormatted: () => '',
+          },
+        },
+        { provide: IonNav, useValue: NAV },
+      ],
+    });
+    const fixture = TestBed.createComponent(ListElementPage);
+    fixture.componentRef.setInput('item', {
+      id: 1,
+      pages: [{ id: 2, title: 'Lavadora', description }],
+    });
+    fixture.componentRef.setInput('view_type', 'list_card');
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const click = (selector: string): MouseEvent => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      element.querySelector(selector)?.dispatchEvent(event);
+      return event;
+    };
+    return { element, click, openInappBrowser };
+  }
+
+  it('opens a web link of a description in the in-app browser, never in the app itself', () => {
+    const { element, click, openInappBrowser } = renderCards(
+      '<p>Manual en <a href="https://lavadoras.example/manual">su web</a></p>',
+    );
+    expect(element.querySelector('.card__title')?.textContent).toBe('Lavadora');
+    const event = click('.card__description a');
+    expect(event.defaultPrevented).toBe(true);
+    expect(openInappBrowser).toHaveBeenCalledWith('https://lavadoras.example/manual');
+  });
+
+  it('leaves telephone links to the device and other clicks alone', () => {
+    const { click, openInappBrowser } = renderCards(
+      '<p>Avería: <a href="tel:+34928000000">llamar</a></p>',
+    );
+    expect(click('.card__description a').defaultPrevented).toBe(false);
+    expect(click('.card__description p').defaultPrevented).toBe(false);
+    expect(openInappBrowser).not.toHaveBeenCalled();
   });
 });

@@ -24,6 +24,7 @@ import {
 import { NavStack, Navigator } from '../../app/navigation';
 import { openChildDecision } from '../../services/explore/open-child';
 import { UtilService } from '../../services/util.service';
+import { followRichTextLink } from '../detail/description-links';
 import { ContentPage } from '../../shared/content.models';
 import { ElementList, loadElementList, pageElementList, videoOpening } from './element-list';
 
@@ -36,6 +37,8 @@ const PAGING_DELAY_MS = 500;
   templateUrl: './list-element.page.html',
   styleUrl: './list-element.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Links of the card descriptions must not take the app itself to another page.
+  host: { '(click)': 'onDescriptionClick($event)' },
   imports: [
     IonHeader,
     IonToolbar,
@@ -126,6 +129,10 @@ export class ListElementPage implements OnInit {
         });
         return;
     }
+  }
+
+  protected onDescriptionClick(event: MouseEvent): void {
+    followRichTextLink(event, '.card__description', (url) => this.util.openInappBrowser(url));
   }
 
   protected openDetail(page: ContentPage): void {

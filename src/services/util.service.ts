@@ -101,16 +101,16 @@ export class UtilService {
   showNoShareAlert(): void {
     void this.feedback.showAlertByKey('alerts.no_share_alert');
   }
-  showErrorBookingServiceIncompleteAlert(): void {
+  showBookingServiceIncompleteAlert(): void {
     void this.feedback.showAlertByKey('alerts.error_booking_service_incomplete');
   }
-  showNoTripCreatedAlert(): void {
+  showNoTripDataAlert(): void {
     void this.feedback.showAlertByKey('alerts.no_trip_created_alert');
   }
-  showChangePassErrorOldAlert(): void {
+  showChangePassOldAlert(): void {
     void this.feedback.showAlertByKey('alerts.change_pass_error_old');
   }
-  showChangePassErrorDifferentAlert(): void {
+  showChangePassRepeatAlert(): void {
     void this.feedback.showAlertByKey('alerts.change_pass_error_different');
   }
   showTravelerBookConflictAlert(): void {

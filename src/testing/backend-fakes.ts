@@ -35,7 +35,7 @@ const FEEDBACK = [
   'showErrorUserExistAlert',
   'showErrorRecoverNotFoundAlert',
   'showErrorRecoveryAlreadyAlert',
-  'showChangePassErrorOldAlert',
+  'showChangePassOldAlert',
   'showLoginToast',
   'showRecoveryPassToast',
   'showChangePasswordSuccesfullyToast',

@@ -156,7 +156,7 @@ describe('ApiInformation', () => {
       {
         STATUS: 'INCORRECT_OLD_PASSWORD',
         result: false,
-        events: ['showLoading', 'hideLoading', 'showChangePassErrorOldAlert'],
+        events: ['showLoading', 'hideLoading', 'showChangePassOldAlert'],
       },
       { STATUS: 'SOMETHING_ELSE', result: false, events: ['showLoading', 'hideLoading'] },
     ])('answered $STATUS: $result', async ({ STATUS, result, events }) => {

@@ -142,7 +142,7 @@ export class ApiInformation {
     await this.util.hideLoading();
     const status = answer?.STATUS;
     if (status === 'OK') this.util.showChangePasswordSuccesfullyToast();
-    else if (status === 'INCORRECT_OLD_PASSWORD') this.util.showChangePassErrorOldAlert();
+    else if (status === 'INCORRECT_OLD_PASSWORD') this.util.showChangePassOldAlert();
     return status === 'OK';
   }
 

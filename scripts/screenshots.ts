@@ -47,7 +47,8 @@ async function main(): Promise<void> {
   const backend = await startBackend();
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+    // Chromium's sandbox cannot start as root; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
   });
   try {
     const context = await browser.newContext({

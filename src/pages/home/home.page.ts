@@ -28,7 +28,6 @@ import { offerTutorial } from '../../services/home/tutorial-offer';
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
 import { isPageAvailable } from './available-pages';
-import { watchTabSelection } from './tab-selection';
 
 export const HOME_SECTIONS = ['section_interest', 'section_poi'] as const;
 const SCROLL_DURATION_MS = 450;
@@ -95,7 +94,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   private stopSectionMove: (() => void) | null = null;
   /** Watches this screen's tab, whose selection fires no page lifecycle event. */
-  private tabWatch: MutationObserver | null = null;
 
   constructor() {
     addIcons({ alertCircleOutline, arrowDown, arrowUp, personAdd, search });
@@ -110,14 +108,11 @@ export class HomePage implements AfterViewInit, OnDestroy {
       'section:move',
       (id) => void this.moveToSection(id),
     );
-    // The screen is in the document only from here on.
-    this.tabWatch ??= watchTabSelection(this.host.nativeElement, () => void this.sincroAllData());
     void this.sincroAllData();
   }
 
   ngOnDestroy(): void {
     this.stopSectionMove?.();
-    this.tabWatch?.disconnect();
   }
 
   async sincroAllData(): Promise<void> {

@@ -72,9 +72,30 @@ export class TabsPage implements AfterViewInit, TabsRef {
     this.util.tabRef = this;
   }
 
+  /**
+   * A tab switch shows and hides screens without any stack transition, so Ionic sends them no
+   * lifecycle events; the top screen of each of the two tabs gets them here, as a push would.
+   */
+  protected onTabWillChange(event: { tab: string }): void {
+    const entering = TABS.findIndex((tab) => tab.id === event.tab);
+    const leaving = this.selected();
+    if (entering < 0 || entering === leaving) return;
+    void this.tellTop(leaving, 'ionViewWillLeave');
+    void this.tellTop(entering, 'ionViewWillEnter');
+  }
+
   protected onTabChange(event: { tab: string }): void {
-    const index = TABS.findIndex((tab) => tab.id === event.tab);
-    if (index >= 0) this.selected.set(index);
+    const entering = TABS.findIndex((tab) => tab.id === event.tab);
+    const leaving = this.selected();
+    if (entering < 0 || entering === leaving) return;
+    this.selected.set(entering);
+    void this.tellTop(leaving, 'ionViewDidLeave');
+    void this.tellTop(entering, 'ionViewDidEnter');
+  }
+
+  private async tellTop(index: number, lifecycle: string): Promise<void> {
+    const top = await this.navs()[index]?.getActive();
+    top?.element?.dispatchEvent(new CustomEvent(lifecycle, { bubbles: false }));
   }
 
   selectedIndex(): number {

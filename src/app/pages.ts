@@ -115,6 +115,12 @@ export function isModalPage(name: PageName): boolean {
   return PAGES[name].kind === 'modal';
 }
 
+/** Whether this build has the screen registered under `name`, so opening it cannot fail. */
+export function isPageAvailable(name: PageName): boolean {
+  const entry: PageEntry = PAGES[name];
+  return typeof entry.load === 'function';
+}
+
 /** Loads a screen, refusing names whose screen is not in this build instead of opening another. */
 export async function loadPage(name: PageName): Promise<Type<unknown>> {
   const entry: PageEntry = PAGES[name];

@@ -30,7 +30,7 @@ import { NavStack, Navigator } from '../../app/navigation';
 import { bookingStatusBadge } from '../../services/bookings/booking-status';
 import { UtilService } from '../../services/util.service';
 import { BookingCancellation } from './booking-cancellation';
-import { followRichTextLink } from './description-links';
+import { followRichTextLink } from '../../services/explore/description-links';
 import {
   DetailAction,
   DetailItem,

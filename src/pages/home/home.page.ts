@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowDown, arrowUp, personAdd, search } from 'ionicons/icons';
 import { NavStack, Navigator } from '../../app/navigation';
-import { PageName } from '../../app/pages';
+import { PageName, isPageAvailable } from '../../app/pages';
 import { RoundNumberPipe } from '../../pipes/round-number.pipe';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { AppEvents } from '../../services/app-events';
@@ -27,7 +27,6 @@ import { runFullSync } from '../../services/home/full-sync';
 import { offerTutorial } from '../../services/home/tutorial-offer';
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
-import { isPageAvailable } from './available-pages';
 
 export const HOME_SECTIONS = ['section_interest', 'section_poi'] as const;
 const SCROLL_DURATION_MS = 450;

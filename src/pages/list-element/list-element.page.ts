@@ -24,7 +24,7 @@ import {
 import { NavStack, Navigator } from '../../app/navigation';
 import { openChildDecision } from '../../services/explore/open-child';
 import { UtilService } from '../../services/util.service';
-import { followRichTextLink } from '../detail/description-links';
+import { followRichTextLink } from '../../services/explore/description-links';
 import { ContentPage } from '../../shared/content.models';
 import { ElementList, loadElementList, pageElementList, videoOpening } from './element-list';
 

@@ -28,7 +28,3 @@ export function formatShortDateTime(date: string | Date | null | undefined): str
   const value = dayjs(date);
   return `${value.format('L')} ${value.format('LT')}`;
 }
-
-export function formatWeekday(date: string | Date): string {
-  return dayjs(date).format('dddd');
-}

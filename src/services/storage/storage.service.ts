@@ -10,10 +10,6 @@ export interface StoreFailure {
 export const NOT_FOUND_CODE = 2;
 const OTHER_FAILURE_CODE = 1;
 
-export function isNotFound(failure: unknown): boolean {
-  return (failure as StoreFailure | null)?.code === NOT_FOUND_CODE;
-}
-
 function failure(cause: unknown): StoreFailure {
   return {
     code: OTHER_FAILURE_CODE,

@@ -27,7 +27,11 @@ export const PAGES = {
     kind: 'pushed',
     load: () => import('../pages/detail/detail.page').then((m) => m.DetailPage),
   },
-  'favourites-page': { segment: 'favourites', kind: 'pushed' },
+  'favourites-page': {
+    segment: 'favourites',
+    kind: 'pushed',
+    load: () => import('../pages/favourites/favourites.page').then((m) => m.FavouritesPage),
+  },
   'flight-detail-page': { segment: 'flight-detail', kind: 'pushed' },
   'gallery-item-modal': {
     segment: 'gallery-item-modal',
@@ -80,7 +84,11 @@ export const PAGES = {
   },
   'profile-edition-modal': { segment: 'profile-edition-modal', kind: 'modal' },
   'profile-page': { segment: 'profile', kind: 'pushed' },
-  'property-page': { segment: 'property', kind: 'pushed' },
+  'property-page': {
+    segment: 'property',
+    kind: 'pushed',
+    load: () => import('../pages/property/property.page').then((m) => m.PropertyPage),
+  },
   'register-page': {
     segment: 'register',
     kind: 'pushed',

@@ -1,18 +1,85 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bookmarksOutline } from 'ionicons/icons';
+import { NavStack, Navigator } from '../../app/navigation';
+import { ApiInformation } from '../../services/apiRest/api-information';
+import { LoginRegisterService } from '../../services/login-register.service';
+import {
+  AccommodationState,
+  entryOpening,
+  readAccommodation,
+  runEntryOpening,
+} from '../../services/stay/property-entries';
+import { UtilService } from '../../services/util.service';
+import type { ContentPage } from '../../shared/content.models';
+import { propertyEntryOpener } from '../../shared/ui/property-entry-opener';
 
+/** Root of the accommodation tab: the booked property's entries, or why there are none. */
 @Component({
   selector: 'app-booking',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"
-        ><ion-title>{{ 'pages.tabs.tab3' | translate }}</ion-title></ion-toolbar
-      >
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: './booking.page.html',
+  styleUrl: './booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonButton, TranslatePipe],
 })
-export class BookingPage {}
+export class BookingPage {
+  private readonly util = inject(UtilService);
+  private readonly api = inject(ApiInformation);
+  private readonly login = inject(LoginRegisterService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly opener = propertyEntryOpener(
+    inject(Navigator),
+    inject(IonNav) as unknown as NavStack,
+    this.util,
+  );
+
+  protected readonly state = signal<AccommodationState>({ list: [], error: false });
+
+  constructor() {
+    addIcons({ bookmarksOutline });
+  }
+
+  ionViewWillEnter(): void {
+    // A new tab screen mounts this page in its hidden tab before any record has arrived: that
+    // is no appearance, and reading then would raise the error notice for nothing.
+    const tab = this.host.nativeElement.closest('ion-tab');
+    if (tab && !tab.active) return;
+    this.readData();
+  }
+
+  protected async retry(): Promise<void> {
+    await this.util.showLoading();
+    try {
+      await this.api.getUserInfo();
+    } catch {
+      await this.util.hideLoading();
+      this.util.showErrorIntentAlert();
+      this.state.update((state) => ({ ...state, error: true }));
+      return;
+    }
+    await this.util.hideLoading();
+    this.state.update((state) => ({ ...state, error: false }));
+    this.readData();
+  }
+
+  protected picture(entry: ContentPage): string | null {
+    return entry.img ? this.util.getImageUrl(entry.img) : null;
+  }
+
+  protected open(entry: ContentPage): void {
+    runEntryOpening(entryOpening(entry, 'accommodation'), this.opener);
+  }
+
+  private readData(): void {
+    const role = this.login.loginData?.role ?? null;
+    this.state.update((state) => readAccommodation(state, role, this.util.userInfoJSON()));
+  }
+}

@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bookmarkOutline } from 'ionicons/icons';
+import { NavStack, Navigator } from '../../app/navigation';
+import { nextPage } from '../../services/paging/paging';
+import {
+  FavouritesList,
+  loadFavourites,
+  removeFavourite,
+} from '../../services/stay/favourites-list';
+import { UtilService } from '../../services/util.service';
+import type { ContentPage } from '../../shared/content.models';
+import { FavouriteCardComponent } from './favourite-card.component';
+
+/** The loader's spinner shows this long before the next cards appear. */
+const PAGING_DELAY_MS = 500;
+
+/** The favourite pages kept on this device, rebuilt from the store each time it appears. */
+@Component({
+  selector: 'app-favourites',
+  templateUrl: './favourites.page.html',
+  styleUrl: './favourites.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    FavouriteCardComponent,
+  ],
+})
+export class FavouritesPage {
+  private readonly util = inject(UtilService);
+  private readonly navigator = inject(Navigator);
+  private readonly nav = inject(IonNav) as unknown as NavStack;
+
+  protected readonly list = signal<FavouritesList>({ shown: [], rest: [] });
+  protected readonly loaderOff = computed(() => this.list().rest.length === 0);
+  private opening = false;
+
+  constructor() {
+    addIcons({ bookmarkOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  protected async loadMore(event: Event): Promise<void> {
+    await new Promise((done) => setTimeout(done, PAGING_DELAY_MS));
+    this.list.update((list) => nextPage(list));
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  protected async remove(page: ContentPage): Promise<void> {
+    await this.util.showLoading();
+    try {
+      await this.util.saveDeleteFavourite(page.id);
+    } catch {
+      await this.util.hideLoading();
+      this.util.showErrorIntentAlert();
+      return;
+    }
+    this.list.update((list) => removeFavourite(list, page));
+    await this.util.hideLoading();
+  }
+
+  protected open(page: ContentPage): void {
+    if (this.opening) return;
+    this.opening = true;
+    void this.navigator
+      .push(this.nav, 'detail-page', { item: page })
+      .catch(() => undefined)
+      .finally(() => (this.opening = false));
+  }
+
+  protected picture(page: ContentPage): string | null {
+    return page.img ? this.util.getImageUrl(page.img) : null;
+  }
+
+  protected dateText(page: ContentPage): string {
+    return this.util.getDateTimeFormatted(page.start_datetime);
+  }
+
+  private async load(): Promise<void> {
+    await this.util.showLoading();
+    try {
+      const pages = await this.util.getFavouritePages();
+      this.list.set(loadFavourites(pages));
+    } catch {
+      await this.util.hideLoading();
+      this.util.showErrorIntentAlert();
+      return;
+    }
+    await this.util.hideLoading();
+  }
+}

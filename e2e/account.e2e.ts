@@ -425,8 +425,18 @@ test.describe('menu screen', () => {
     for (const entry of ['Favoritos', 'Estado de mis reservas']) {
       await menuScreen(page).getByText(entry, { exact: true }).click();
       // Until its screen is part of the build the entry does nothing; once it is, the hardware back returns.
-      if (!(await menuScreen(page).getByText('Ayuda', { exact: true }).isVisible()))
+      // The push takes a moment: wait for the menu to be covered before going back.
+      const covered = await expect(menuScreen(page).getByText('Ayuda', { exact: true }))
+        .toBeHidden({ timeout: 2000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (covered) {
+        // Back while a screen still loads would only take the loading indicator away.
+        await expect(page.locator('ion-loading')).toHaveCount(0);
         await backButton(page);
+      }
       await expect(menuScreen(page).getByText('Ayuda', { exact: true })).toBeVisible();
       await expect(loginScreen(page)).toHaveCount(0);
     }

@@ -2562,6 +2562,75 @@ function propertyBlock(): ContentPage {
               actionEntry(5152, 'Enviar un correo', 'email'),
             ],
           },
+          {
+            id: 5160,
+            title: 'Equipamiento',
+            view_type: 'list',
+            img: photo('property', 'equipamiento', 'apartment'),
+            pages: [
+              {
+                id: 5161,
+                title: 'Cocina equipada',
+                img: icon('property', 'cocina', 'house'),
+                description: p(
+                  'Placa de inducción, horno, microondas, cafetera de cápsulas, tostadora y todo el menaje para seis personas.',
+                ),
+              },
+              {
+                id: 5162,
+                title: 'Terraza con vistas al mar',
+                img: photo('property', 'terraza', 'coast'),
+                description: p(
+                  'Mesa para seis, dos tumbonas y toldo. Por la tarde da la sombra del edificio.',
+                ),
+              },
+              {
+                id: 5163,
+                title: 'Dormitorios',
+                img: icon('property', 'dormitorios', 'bed'),
+                description: p(
+                  'Un dormitorio con cama de 150 y otro con dos camas de 90; el sofá del salón se abre en cama doble.',
+                ),
+              },
+            ],
+          },
+          {
+            id: 5170,
+            title: 'Plano del complejo',
+            view_type: 'map',
+            img: icon('property', 'plano-complejo', 'pin'),
+            childs: [
+              {
+                id: 5171,
+                title: 'Zonas comunes',
+                img: icon('property', 'zonas-comunes', 'house'),
+                pages: nearby(
+                  5172,
+                  [
+                    {
+                      title: 'Recepción',
+                      text: 'De 8:00 a 20:00. Fuera de ese horario, llama al teléfono de la puerta.',
+                      lat: 28.9239,
+                      lng: -13.6592,
+                    },
+                    {
+                      title: 'Piscina',
+                      text: 'Abierta de 9:00 a 20:00; climatizada de noviembre a marzo.',
+                      lat: 28.9236,
+                      lng: -13.6588,
+                    },
+                    {
+                      title: 'Aparcamiento',
+                      text: 'Una plaza por apartamento, con el número de tu puerta.',
+                      lat: 28.9241,
+                      lng: -13.6586,
+                    },
+                  ],
+                  icon('property', 'zona-comun', 'house'),
+                ),
+              },
+            ],
+          },
         ],
       },
       {

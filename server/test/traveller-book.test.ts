@@ -23,7 +23,7 @@ describe('traveller book', () => {
   beforeEach(async () => {
     server = await startServer();
     guest = await login(server, accounts.guest.email);
-    coGuest = await login(server, accounts.coGuest.email);
+    coGuest = await login(server, accounts.coguest.email);
     tourist = await login(server, accounts.tourist.email);
   });
   afterEach(() => server.close());
@@ -140,7 +140,7 @@ describe('traveller book', () => {
   });
 
   test('inviting someone already in the stay, or inviting as companion, saves without inviting', async () => {
-    const member = await save(travellerEntry({ email: accounts.coGuest.email }));
+    const member = await save(travellerEntry({ email: accounts.coguest.email }));
     assert.deepEqual([member.json().status, member.json().invitation], ['OK', 'already_member']);
     const users = count('users');
     const byCompanion = await save(travellerEntry({ email: 'otro@quelvora.example' }), coGuest);

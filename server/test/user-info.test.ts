@@ -26,7 +26,7 @@ describe('user info', () => {
   before(async () => {
     server = await startServer();
     tokens.guest = await login(server, accounts.guest.email);
-    tokens.coGuest = await login(server, accounts.coGuest.email);
+    tokens.coGuest = await login(server, accounts.coguest.email);
     tokens.tourist = await login(server, accounts.tourist.email);
   });
   after(() => server.close());
@@ -100,9 +100,9 @@ describe('user info', () => {
     await report(tokens.coGuest, 'phone-a');
     await report(tokens.coGuest, 'phone-b');
     await report(tokens.coGuest, 'phone-a');
-    assert.deepEqual(tokensOf(accounts.coGuest.email), ['phone-a', 'phone-b']);
+    assert.deepEqual(tokensOf(accounts.coguest.email), ['phone-a', 'phone-b']);
     await report(tokens.guest, 'phone-b');
-    assert.deepEqual(tokensOf(accounts.coGuest.email), ['phone-a']);
+    assert.deepEqual(tokensOf(accounts.coguest.email), ['phone-a']);
     assert.deepEqual(tokensOf(accounts.guest.email), ['phone-b']);
   });
 

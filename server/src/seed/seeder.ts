@@ -2,7 +2,8 @@ import { mailActivation, newActivation } from '../activation.ts';
 import { addDays, calendarDate } from '../clock.ts';
 import type { AppContext } from '../context.ts';
 import { hashPassword, type PasswordHash } from '../security.ts';
-import { demoAccounts, type DemoAccount } from './data.ts';
+import { demoAccounts } from './data.ts';
+import type { DemoAccount } from './schema.ts';
 
 export { demoAccounts };
 

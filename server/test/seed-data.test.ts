@@ -15,7 +15,9 @@ import {
   sections,
   type Section,
 } from '../src/seed/data.ts';
+import { demoContent } from '../src/seed/index.ts';
 import type { ContentPage } from '../src/seed/schema.ts';
+import { accounts, get, login, startServer, userInfo } from './helpers.ts';
 
 // Lanzarote and La Graciosa: a swapped or mistyped coordinate lands outside.
 const bounds = { south: 28.82, north: 29.3, west: -13.9, east: -13.4 };
@@ -123,6 +125,25 @@ describe('seed data', () => {
         data?.map((field) => field.options?.join(',')),
         page.title,
       );
+    }
+  });
+
+  test('the seeded demo serves the data and its pictures', async () => {
+    const server = await startServer({ content: demoContent() });
+    try {
+      const answer = await get(server, '/api/public/information?lang=es');
+      assert.deepEqual(answer.json(), informationAnswer(destination));
+      const info = await userInfo(server, await login(server, accounts.guest.email));
+      assert.deepEqual(info.property.main_data, destination.property.main_data);
+      const picture = await get(server, `/${destination.property.main_data.img}`);
+      assert.equal(picture.statusCode, 200);
+      assert.match(String(picture.headers['content-type']), /^image\/svg\+xml/);
+      assert.equal(
+        picture.body,
+        fs.readFileSync(picturePath(destination.property.main_data.img), 'utf8'),
+      );
+    } finally {
+      await server.close();
     }
   });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+import { projectRoot } from '../src/config.ts';
 import {
   allNodes,
   demoAccounts,
@@ -96,6 +97,18 @@ describe('seed data', () => {
       viewTypes(property?.childs),
       new Set(['modal', 'list_card', 'action', 'action_list', 'list', 'map']),
     );
+    // The README's table of these entries, which testers follow, names them as they are.
+    const readme = fs.readFileSync(path.join(projectRoot, 'README.md'), 'utf8');
+    const rows = [...readme.matchAll(/^\| `([a-z_]+)` +\| ([^|]+)\| ([^|]+)\|$/gm)];
+    assert.equal(rows.length, 7);
+    const titles = (text: string) =>
+      text.trim() === '—' ? [] : text.split(',').map((title) => title.trim());
+    const named = (nodes: readonly ContentPage[] = [], viewType: string) =>
+      nodes.filter((node) => node.view_type === viewType).map((node) => node.title);
+    for (const [, viewType = '', tab = '', screen = ''] of rows) {
+      assert.deepEqual(titles(tab), named(entries, viewType), viewType);
+      assert.deepEqual(titles(screen), named(property?.childs, viewType), viewType);
+    }
     const actions = allNodes(destination).map((node) => node.actionParameters);
     assert.ok(actions.includes('open_travel_book') && actions.includes('gps_navigator'));
   });

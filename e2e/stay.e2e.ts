@@ -3,6 +3,7 @@ import { DEMO, DemoAccount, expect, login, openApp, routeTiles, test } from './f
 
 const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
 const USER_INFO = '**/api/private/user/info**';
+const MY_POSITION = 'Mi posición';
 
 const ENTRIES = [
   'Información del apartamento',
@@ -42,6 +43,15 @@ async function loginAndSync(page: Page, account: DemoAccount): Promise<void> {
   );
   if (asked) await question.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** The directions site is not reachable offline: answer it locally so the popup lands. */
+async function routeDirections(page: Page): Promise<void> {
+  await page
+    .context()
+    .route('https://www.openstreetmap.org/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Mapa</p>' }),
+    );
 }
 
 async function openAccommodation(page: Page): Promise<void> {
@@ -186,11 +196,7 @@ test.describe('accommodation entries', () => {
   });
 
   test('"action" to the property starts navigation to its position', async ({ page }) => {
-    await page
-      .context()
-      .route('https://www.openstreetmap.org/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Mapa</p>' }),
-      );
+    await routeDirections(page);
     const opened = page.context().waitForEvent('page');
     await openEntry(page, 'Cómo llegar al alojamiento');
     const directions = await opened;
@@ -227,7 +233,7 @@ test.describe('accommodation entries', () => {
     await routeTiles(page);
     await openEntry(page, 'Alrededores');
     const map = page.locator('app-list-map');
-    await expect(map.locator('.leaflet-marker-icon:not([title="Mi posición"])')).toHaveCount(10);
+    await expect(map.locator(`.leaflet-marker-icon:not([title="${MY_POSITION}"])`)).toHaveCount(10);
     await map.getByRole('button', { name: 'Filtro' }).click();
     const filter = page.locator('ion-modal');
     for (const category of ['Supermercados', 'Farmacias y salud', 'Playas cercanas']) {
@@ -248,6 +254,8 @@ test.describe('accommodation entries', () => {
       'Guía de uso del apartamento',
       'Cómo llegar',
       'Contactar con recepción',
+      'Equipamiento',
+      'Plano del complejo',
     ]);
     await shot(page, 'property');
 
@@ -282,5 +290,31 @@ test.describe('accommodation entries', () => {
       'Lavadora',
       'Caja fuerte',
     ]);
+    await guide.getByRole('button', { name: 'Volver' }).click();
+    await expect(guide).toHaveCount(0);
+
+    await screen.locator('ion-item', { hasText: 'Equipamiento' }).click();
+    const equipment = page.locator('app-list-element').last();
+    await expect(equipment.locator('.row__title')).toHaveText([
+      'Cocina equipada',
+      'Terraza con vistas al mar',
+      'Dormitorios',
+    ]);
+    await equipment.getByRole('button', { name: 'Volver' }).click();
+    await expect(equipment).toHaveCount(0);
+
+    await routeTiles(page);
+    await screen.locator('ion-item', { hasText: 'Plano del complejo' }).click();
+    const map = page.locator('app-list-map');
+    await expect(map.locator('.leaflet-marker-icon[title="Piscina"]')).toHaveCount(1);
+    await expect(map.locator(`.leaflet-marker-icon:not([title="${MY_POSITION}"])`)).toHaveCount(3);
+  });
+
+  test('an "action" row of the property screen starts navigation too', async ({ page }) => {
+    await routeDirections(page);
+    await openEntry(page, 'Información del apartamento');
+    const opened = page.context().waitForEvent('page');
+    await property(page).locator('ion-item', { hasText: 'Cómo llegar' }).click();
+    expect((await opened).url()).toContain('28.9238,-13.659');
   });
 });

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startBackend } from '../e2e/backend';
+import { DEMO } from '../e2e/fixtures';
 import { findChromium } from './find-chromium.mjs';
 
 const OUT = join(process.cwd(), 'docs', 'screenshots');
@@ -41,6 +42,28 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 const textIn = (page: Page, screen: string, text: string) =>
   page.locator(screen).last().getByText(text, { exact: true }).first();
+
+/** The seeded guest's accommodation tab and property screen, after logging in from the menu. */
+async function shootStay(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Mi perfil' }).click();
+  await textIn(page, 'app-menu', 'Mis datos').click();
+  await page.getByPlaceholder('Email').fill(DEMO.guest.email);
+  await page.getByPlaceholder('Contraseña').fill(DEMO.guest.password);
+  const synced = page.waitForResponse((answer) => answer.url().includes('/api/private/user/info'));
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await synced;
+  // Home asks a guest with an empty traveller book to add someone.
+  const question = page.getByRole('alertdialog', { name: 'Libro del viajero' });
+  await question.getByRole('button', { name: 'Cancelar' }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await page.locator('ion-toast').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'Mi Alojamiento' }).click();
+  await textIn(page, 'app-booking', 'Información del apartamento').waitFor();
+  await shoot(page, 'accommodation');
+  await textIn(page, 'app-booking', 'Información del apartamento').click();
+  await shoot(page, 'property');
+}
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
@@ -92,6 +115,8 @@ async function main(): Promise<void> {
     }
     await page.getByLabel('Abrir lista').click();
     await shoot(page, 'map');
+
+    await shootStay(page);
   } finally {
     await browser.close();
     await backend.stop();

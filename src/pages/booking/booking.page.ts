@@ -42,6 +42,7 @@ export class BookingPage {
   );
 
   protected readonly state = signal<AccommodationState>({ list: [], error: false });
+  private retrying = false;
 
   constructor() {
     addIcons({ bookmarksOutline });
@@ -55,7 +56,26 @@ export class BookingPage {
     this.readData();
   }
 
+  /** One retry at a time: a second tap would leave a second loading indicator behind. */
   protected async retry(): Promise<void> {
+    if (this.retrying) return;
+    this.retrying = true;
+    try {
+      await this.fetchUserInfo();
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  protected picture(entry: ContentPage): string | null {
+    return entry.img ? this.util.getImageUrl(entry.img) : null;
+  }
+
+  protected open(entry: ContentPage): void {
+    runEntryOpening(entryOpening(entry, 'accommodation'), this.opener);
+  }
+
+  private async fetchUserInfo(): Promise<void> {
     await this.util.showLoading();
     try {
       await this.api.getUserInfo();
@@ -68,14 +88,6 @@ export class BookingPage {
     await this.util.hideLoading();
     this.state.update((state) => ({ ...state, error: false }));
     this.readData();
-  }
-
-  protected picture(entry: ContentPage): string | null {
-    return entry.img ? this.util.getImageUrl(entry.img) : null;
-  }
-
-  protected open(entry: ContentPage): void {
-    runEntryOpening(entryOpening(entry, 'accommodation'), this.opener);
   }
 
   private readData(): void {

@@ -91,4 +91,13 @@ describe('FavouritesPage', () => {
     expect(titles(screen.list().shown)[0]).toBe('Página 2');
     expect(screen.list().shown).toHaveLength(20);
   });
+
+  it('ignores a second tap on a remove button while the first removal runs', async () => {
+    const { screen, util, appear } = setUp(pages(3));
+    await appear();
+    const [first] = screen.list().shown;
+    await Promise.all([screen.remove(first!), screen.remove(first!)]);
+    expect(util.saveDeleteFavourite).toHaveBeenCalledTimes(1);
+    expect(titles(screen.list().shown)).toEqual(['Página 2', 'Página 3']);
+  });
 });

@@ -54,6 +54,7 @@ export class FavouritesPage {
   protected readonly list = signal<FavouritesList>({ shown: [], rest: [] });
   protected readonly loaderOff = computed(() => this.list().rest.length === 0);
   private opening = false;
+  private removing = false;
 
   constructor() {
     addIcons({ bookmarkOutline });
@@ -69,17 +70,15 @@ export class FavouritesPage {
     await (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
+  /** A second tap before the indicator covers the screen would toggle the page back in. */
   protected async remove(page: ContentPage): Promise<void> {
-    await this.util.showLoading();
+    if (this.removing) return;
+    this.removing = true;
     try {
-      await this.util.saveDeleteFavourite(page.id);
-    } catch {
-      await this.util.hideLoading();
-      this.util.showErrorIntentAlert();
-      return;
+      await this.removeFromStore(page);
+    } finally {
+      this.removing = false;
     }
-    this.list.update((list) => removeFavourite(list, page));
-    await this.util.hideLoading();
   }
 
   protected open(page: ContentPage): void {
@@ -97,6 +96,19 @@ export class FavouritesPage {
 
   protected dateText(page: ContentPage): string {
     return this.util.getDateTimeFormatted(page.start_datetime);
+  }
+
+  private async removeFromStore(page: ContentPage): Promise<void> {
+    await this.util.showLoading();
+    try {
+      await this.util.saveDeleteFavourite(page.id);
+    } catch {
+      await this.util.hideLoading();
+      this.util.showErrorIntentAlert();
+      return;
+    }
+    this.list.update((list) => removeFavourite(list, page));
+    await this.util.hideLoading();
   }
 
   private async load(): Promise<void> {

@@ -57,6 +57,14 @@ async function storedFavourites(page: Page): Promise<unknown> {
   return (JSON.parse(stored ?? 'null') as { property?: unknown } | null)?.property;
 }
 
+/** Favourites as the store keeps them, in place before the app starts. */
+async function seedFavourites(page: Page, ids: string[]): Promise<void> {
+  await page.addInitScript(
+    (stored) => localStorage.setItem('CapacitorStorage.favourites', stored),
+    JSON.stringify({ property: ids }),
+  );
+}
+
 interface Node {
   id?: number;
   title?: string;
@@ -81,7 +89,7 @@ async function indexedPages(page: Page): Promise<Node[]> {
 }
 
 test.describe('favourites screen', () => {
-  test('starts empty, lists favourites in page index order, removes and rebuilds', async ({
+  test('starts empty, lists favourites added on the detail screen in page index order', async ({
     page,
   }) => {
     await openApp(page);
@@ -106,8 +114,15 @@ test.describe('favourites screen', () => {
     await settled(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await storedFavourites(page)).toEqual(['1102']);
+  });
 
-    // The remaining card opens its detail; taking it out there empties the list on return.
+  test('is rebuilt from the store after a detail and back', async ({ page }) => {
+    await seedFavourites(page, ['1102']);
+    await openApp(page);
+    await openFavourites(page);
+    await expect(cardTitles(page)).toHaveText([CATAMARAN]);
+
+    // Taken out on its detail screen, the page is gone from the list on return.
     await cards(page).first().locator('.card__open').click();
     await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(CATAMARAN);
     await toggleFavourite(page, 'Página eliminada de favoritos');
@@ -121,10 +136,7 @@ test.describe('favourites screen', () => {
     const pages = (await indexedPages(page)).slice(0, 25);
     const ids = pages.map((p) => String(p.id));
     // Stored newest first: the order of saving does not decide the order shown.
-    await page.addInitScript(
-      (stored) => localStorage.setItem('CapacitorStorage.favourites', stored),
-      JSON.stringify({ property: [...ids].reverse() }),
-    );
+    await seedFavourites(page, [...ids].reverse());
     await openApp(page);
     await openFavourites(page);
     const titles = pages.map((p) => p.title ?? '');

@@ -21,7 +21,7 @@ import {
   shareSocialOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { Navigator } from '../../app/navigation';
 import { openChildDecision } from '../../services/explore/open-child';
 import { UtilService } from '../../services/util.service';
 import { followRichTextLink } from '../../services/explore/description-links';
@@ -55,7 +55,7 @@ const PAGING_DELAY_MS = 500;
 export class ListElementPage implements OnInit {
   private readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
 
   readonly item = input.required<ContentPage>();
   readonly type = input<string | null | undefined>('');

@@ -27,7 +27,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { albumsOutline, chevronDown, chevronUp, funnel } from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { Navigator } from '../../app/navigation';
 import { DEVICE_GEOLOCATION, StopWatch } from '../../platform/geolocation';
 import { clearFilter, placesForFilter } from '../../services/map-filter/map-filter';
 import { UtilService } from '../../services/util.service';
@@ -61,7 +61,7 @@ import { MapViewComponent } from './map-view.component';
 export class ListMapPage implements AfterViewInit, OnDestroy {
   protected readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
   private readonly geolocation = inject(DEVICE_GEOLOCATION);
 
   readonly places = input<ContentPage[]>([]);

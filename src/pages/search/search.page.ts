@@ -18,7 +18,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { search, shareSocial, timeOutline } from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { Navigator } from '../../app/navigation';
 import { PagedList, firstPage, nextPage } from '../../services/paging/paging';
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
@@ -52,7 +52,7 @@ export const MORE_RESULTS_DELAY_MS = 500;
 export class SearchPage implements OnInit {
   private readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
 
   readonly searchList = input('');
   readonly resultList = input<readonly ContentPage[] | null>(null);

@@ -56,6 +56,21 @@ const TEXTS: Record<string, string> = {
   'pages.book_status.observations': 'Observaciones',
 };
 
+interface LoadingPair {
+  showLoading(): Promise<unknown>;
+  hideLoading(): Promise<unknown>;
+}
+
+/** `withLoading` of a fake built from its own show and hide, so tests see both steps. */
+export async function underLoading<T>(fake: LoadingPair, operation: () => Promise<T>): Promise<T> {
+  await fake.showLoading();
+  try {
+    return await operation();
+  } finally {
+    await fake.hideLoading();
+  }
+}
+
 /**
  * The shared services the backend access uses, in one object: caches, feedback, tab screen,
  * push id. Every feedback call and tab reset is written to `events` in order, so tests can
@@ -82,14 +97,7 @@ export function fakeUtil() {
     text: (key: string) => TEXTS[key] ?? key,
     findPageById: (pageId: unknown) => findPageById(util.pagesToSearch(), pageId),
     getUserIdNotifications: vi.fn(async () => util.deviceToken),
-    withLoading: async <T>(operation: () => Promise<T>): Promise<T> => {
-      await feedback.showLoading();
-      try {
-        return await operation();
-      } finally {
-        await feedback.hideLoading();
-      }
-    },
+    withLoading: <T>(operation: () => Promise<T>) => underLoading(feedback, operation),
   };
   return util;
 }

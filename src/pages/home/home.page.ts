@@ -92,7 +92,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
   protected readonly canOpenFlight = isPageAvailable('flight-detail-page');
 
   private stopSectionMove: (() => void) | null = null;
-  /** Watches this screen's tab, whose selection fires no page lifecycle event. */
 
   constructor() {
     addIcons({ alertCircleOutline, arrowDown, arrowUp, personAdd, search });

@@ -89,8 +89,7 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
   }
 
   async ngAfterViewInit(): Promise<void> {
-    await this.util.showLoading();
-    try {
+    await this.util.withLoading(async () => {
       const places = this.places() ?? [];
       this.shown.set(places);
       // A filter never carries over to a newly opened map.
@@ -100,9 +99,7 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
       this.syncWatch();
       this.showMarkers();
       this.map().drawRoute(routePoints(this.route()));
-    } finally {
-      await this.util.hideLoading();
-    }
+    });
   }
 
   ionViewWillEnter(): void {
@@ -165,16 +162,13 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
   private async checkFilter(): Promise<void> {
     const filter = this.util.mapFilter();
     if (!this.showFilter() || filter === null) return;
-    await this.util.showLoading();
-    try {
+    await this.util.withLoading(async () => {
       const categories = this.categories() ?? [];
       const completed = clearFilter(filter, categories);
       this.util.mapFilter.set(completed);
       this.shown.set(placesForFilter(categories, completed));
       this.showMarkers();
-    } finally {
-      await this.util.hideLoading();
-    }
+    });
   }
 
   private showMarkers(): void {

@@ -64,15 +64,12 @@ export class ToDoPage {
    */
   private async ensureCatalogue(): Promise<boolean> {
     if (this.util.allInfoJSON() && this.util.pagesToSearch()) return true;
-    await this.util.showLoading();
     try {
-      await this.api.getAllInfo();
+      await this.util.withLoading(() => this.api.getAllInfo());
+      return true;
     } catch {
-      await this.util.hideLoading();
       this.util.showErrorIntentAlert();
       return false;
     }
-    await this.util.hideLoading();
-    return true;
   }
 }

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowForwardCircle, at, call, logoWhatsapp, mail } from 'ionicons/icons';
 import { UtilService } from '../../services/util.service';
 import { ContentPage } from '../../shared/content.models';
-import { ModalWindowComponent } from '../gallery-list-modal/modal-window.component';
+import { ModalWindowComponent } from '../../shared/ui/modal-window/modal-window.component';
 import { actionIcon } from './action-icons';
 
 /** The window of the action list, the root of the modal's own stack. */

@@ -13,7 +13,7 @@ import { UtilService } from '../../services/util.service';
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
-  styleUrls: ['./account-screen.scss', './login.page.scss'],
+  styleUrls: ['../../shared/ui/account-screen.scss', './login.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonContent, IonButton, IonIcon, IonInput, TranslatePipe],
 })

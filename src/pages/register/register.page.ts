@@ -17,7 +17,7 @@ import { UtilService } from '../../services/util.service';
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
-  styleUrls: ['../login/account-screen.scss', './register.page.scss'],
+  styleUrls: ['../../shared/ui/account-screen.scss', './register.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,

@@ -7,6 +7,8 @@ class FakeIndicator {
   presented = false;
   dismissed = false;
   inPage = true;
+  /** When set, the leave animation lasts until this settles. */
+  leaving: Promise<void> | null = null;
   private resolveDismiss!: () => void;
   private readonly didDismiss = new Promise<void>((done) => (this.resolveDismiss = done));
 
@@ -19,6 +21,7 @@ class FakeIndicator {
     if (this.dismissed || !this.presented) return false;
     this.dismissed = true;
     this.presented = false;
+    await this.leaving;
     this.inPage = false;
     this.resolveDismiss();
     return true;
@@ -143,9 +146,12 @@ describe('FeedbackService loading indicator', () => {
     async (_name, steps, expected) => {
       const { feedback, loadings } = setup();
       loadings.holdCreation = true;
-      const calls = steps.map((step) =>
-        step === 'show' ? feedback.showLoading() : feedback.hideLoading(),
-      );
+      const [first, ...rest] = steps;
+      const calls = [first === 'show' ? feedback.showLoading() : feedback.hideLoading()];
+      // The first creation is under way (and held) before the other steps run.
+      await settle();
+      for (const step of rest)
+        calls.push(step === 'show' ? feedback.showLoading() : feedback.hideLoading());
       loadings.finishCreation();
       await Promise.all(calls);
       await settle();
@@ -163,6 +169,22 @@ describe('FeedbackService loading indicator', () => {
     await showing;
     await settle();
     expect(loadings.inPage()).toHaveLength(0);
+  });
+
+  it('a show while the last indicator is still leaving waits for it to leave the page', async () => {
+    const { feedback, loadings } = setup();
+    await feedback.showLoading();
+    let leave!: () => void;
+    loadings.created[0].leaving = new Promise((done) => (leave = done));
+    const hiding = feedback.hideLoading();
+    const showing = feedback.showLoading();
+    await settle();
+    expect(loadings.created).toHaveLength(1);
+    leave();
+    await Promise.all([hiding, showing]);
+    expect(loadings.created).toHaveLength(2);
+    expect(loadings.inPage()).toEqual([loadings.created[1]]);
+    expect(loadings.onScreen()).toEqual([loadings.created[1]]);
   });
 
   it('withLoading hides the indicator on success and on failure, before the outcome arrives', async () => {

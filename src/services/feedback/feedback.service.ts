@@ -35,6 +35,8 @@ export class FeedbackService {
   /** The indicator created for them, once its creation has finished. */
   private loading: HTMLIonLoadingElement | null = null;
   private loadingCreation: Promise<unknown> | null = null;
+  /** The dismissal of the previous indicator, which a new one waits for. */
+  private loadingLeaving: Promise<void> = Promise.resolve();
 
   text(key: string): string {
     const value: unknown = this.translate.instant(key);
@@ -118,7 +120,7 @@ export class FeedbackService {
   async showLoading(): Promise<void> {
     this.loadingWanted++;
     if (this.loading || this.loadingCreation) return;
-    const creation = this.loadings.create({ spinner: 'crescent', cssClass: 'app-loading' });
+    const creation = this.createLoading();
     this.loadingCreation = creation;
     let indicator: HTMLIonLoadingElement;
     try {
@@ -148,7 +150,18 @@ export class FeedbackService {
     // Still being created: the creation sees that nobody wants it any more.
     if (!indicator) return;
     this.loading = null;
-    await indicator.dismiss().catch(() => undefined);
+    const leaving = indicator.dismiss().then(
+      () => undefined,
+      () => undefined,
+    );
+    this.loadingLeaving = leaving;
+    await leaving;
+  }
+
+  /** Only one indicator is ever in the page: a new one waits until the last has left it. */
+  private async createLoading(): Promise<HTMLIonLoadingElement> {
+    await this.loadingLeaving;
+    return this.loadings.create({ spinner: 'crescent', cssClass: 'app-loading' });
   }
 
   /** Runs `operation` under the indicator, which is gone again before the outcome arrives. */

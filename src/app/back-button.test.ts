@@ -8,7 +8,8 @@ import {
   PopoverController,
   ToastController,
 } from '@ionic/angular';
-import { UtilService } from '../services/util.service';
+import { FeedbackService } from '../services/feedback/feedback.service';
+import { AppState } from './app-state';
 import { BackButtonPolicy } from './back-button';
 import { Navigator } from './navigation';
 
@@ -45,7 +46,8 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       { provide: Platform, useValue: { backButton: { subscribeWithPriority: vi.fn() } } },
-      { provide: UtilService, useValue: util },
+      { provide: AppState, useValue: util },
+      { provide: FeedbackService, useValue: util },
       { provide: Navigator, useValue: { root } },
       { provide: LoadingController, useValue: controller(overlays.loading) },
       { provide: ModalController, useValue: controller(overlays.modal) },

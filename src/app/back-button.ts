@@ -8,7 +8,8 @@ import {
   PopoverController,
   ToastController,
 } from '@ionic/angular';
-import { UtilService } from '../services/util.service';
+import { FeedbackService } from '../services/feedback/feedback.service';
+import { AppState } from './app-state';
 import { Navigator } from './navigation';
 
 /** Above the overlays' own handlers (100), so this policy alone decides. */
@@ -26,7 +27,8 @@ type HTMLIonOverlayElement = HTMLElement & {
 @Injectable({ providedIn: 'root' })
 export class BackButtonPolicy {
   private readonly platform = inject(Platform);
-  private readonly util = inject(UtilService);
+  private readonly appState = inject(AppState);
+  private readonly feedback = inject(FeedbackService);
   private readonly navigator = inject(Navigator);
   private readonly overlays: readonly OverlayLookup[] = [
     inject(LoadingController),
@@ -63,13 +65,13 @@ export class BackButtonPolicy {
       return;
     }
     const rootView = await root.getActive();
-    const tabs = this.util.tabRef;
+    const tabs = this.appState.tabRef;
     if (!tabs || rootView?.component !== this.tabsScreen) return;
     const stack = tabs.stack(tabs.selectedIndex());
     if (await stack.canGoBack()) {
       await stack.pop();
       return;
     }
-    this.util.showExitApp();
+    this.feedback.showExitApp();
   }
 }

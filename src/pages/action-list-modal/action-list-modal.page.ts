@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { ContentPage } from '../../shared/content.models';
-import { makeModalTransparent } from '../gallery-list-modal/enclosing-modal';
+import { makeModalTransparent } from '../../shared/ui/modal-window/enclosing-modal';
 import { ActionListWindow } from './action-list-window';
 
 /**

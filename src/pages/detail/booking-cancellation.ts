@@ -48,16 +48,13 @@ export class BookingCancellation {
     bookingServiceId: number | string,
     cancelled: () => Promise<unknown>,
   ): Promise<void> {
-    await this.util.showLoading();
     try {
-      await this.api.cancelBookingService({ bookingServiceId });
+      await this.util.withLoading(() => this.api.cancelBookingService({ bookingServiceId }));
     } catch {
-      await this.util.hideLoading();
       this.util.showErrorIntentAlert();
       await alert.dismiss();
       return;
     }
-    await this.util.hideLoading();
     await alert.dismiss();
     await cancelled();
   }

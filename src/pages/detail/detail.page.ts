@@ -26,7 +26,7 @@ import {
   timeOutline,
   videocam,
 } from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { Navigator } from '../../app/navigation';
 import { bookingStatusBadge } from '../../services/bookings/booking-status';
 import { UtilService } from '../../services/util.service';
 import { BookingCancellation } from './booking-cancellation';
@@ -77,7 +77,7 @@ const ACTION_LOOKS: Readonly<
 export class DetailPage {
   private readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
   private readonly cancellation = inject(BookingCancellation);
 
   readonly item = input.required<DetailItem>();

@@ -21,7 +21,7 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, chevronForward, shareSocial, videocamOff } from 'ionicons/icons';
 import { UtilService } from '../../services/util.service';
-import { makeModalFullScreen } from '../gallery-list-modal/enclosing-modal';
+import { makeModalFullScreen } from '../../shared/ui/modal-window/enclosing-modal';
 import { GalleryType, clampIndex, gallerySlides } from './gallery-slides';
 import { SafeResourceUrlPipe } from './safe-resource-url.pipe';
 import { NO_ZOOM, Point, SlideGestures, Zoom } from './slide-gestures';

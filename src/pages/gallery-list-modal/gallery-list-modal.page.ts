@@ -11,8 +11,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { videocam } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
-import { makeModalTransparent } from './enclosing-modal';
-import { ModalWindowComponent } from './modal-window.component';
+import { makeModalTransparent } from '../../shared/ui/modal-window/enclosing-modal';
+import { ModalWindowComponent } from '../../shared/ui/modal-window/modal-window.component';
 
 /** The videos of a content page as tiles; a tap opens the viewer on that video. */
 @Component({

@@ -14,18 +14,14 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  albumsOutline,
-  chevronForward,
-  playCircle,
-  shareSocialOutline,
-  timeOutline,
-} from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { albumsOutline, chevronForward, playCircle } from 'ionicons/icons';
+import { Navigator } from '../../app/navigation';
 import { openChildDecision } from '../../services/explore/open-child';
 import { UtilService } from '../../services/util.service';
 import { followRichTextLink } from '../../services/explore/description-links';
 import { ContentPage } from '../../shared/content.models';
+import { ContentCardComponent } from '../../shared/ui/content-card/content-card.component';
+import { ImageUrlPipe } from '../../pipes/image-url.pipe';
 import { ElementList, loadElementList, pageElementList, videoOpening } from './element-list';
 
 /** The paging trigger shows its spinner this long before the next pages appear. */
@@ -50,12 +46,14 @@ const PAGING_DELAY_MS = 500;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    ContentCardComponent,
+    ImageUrlPipe,
   ],
 })
 export class ListElementPage implements OnInit {
   private readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
 
   readonly item = input.required<ContentPage>();
   readonly type = input<string | null | undefined>('');
@@ -71,7 +69,7 @@ export class ListElementPage implements OnInit {
   private opening = false;
 
   constructor() {
-    addIcons({ albumsOutline, chevronForward, playCircle, shareSocialOutline, timeOutline });
+    addIcons({ albumsOutline, chevronForward, playCircle });
   }
 
   ngOnInit(): void {
@@ -83,14 +81,6 @@ export class ListElementPage implements OnInit {
     this.list.set(list);
     // Nothing held back: no trigger, so no spinner flashes at the end of a short list.
     if (list.itemsRest.length === 0) this.pagingOff.set(true);
-  }
-
-  protected picture(path: string | null | undefined): string | null {
-    return path ? this.util.getImageUrl(path) : null;
-  }
-
-  protected dateText(page: ContentPage): string {
-    return this.util.getDateTimeFormatted(page.start_datetime);
   }
 
   protected async loadMore(event: Event): Promise<void> {
@@ -140,8 +130,8 @@ export class ListElementPage implements OnInit {
   }
 
   protected openPicture(page: ContentPage): void {
-    const img = this.picture(page.img);
-    if (!img) return;
+    if (!page.img) return;
+    const img = this.util.getImageUrl(page.img);
     void this.navigator.openModal('gallery-item-modal', {
       items: [img],
       isObject: false,

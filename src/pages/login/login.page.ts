@@ -6,13 +6,14 @@ import { addIcons } from 'ionicons';
 import { arrowBack, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
 import { LoginRegisterService } from '../../services/login-register.service';
+import { succeeded } from '../../services/outcome/succeeded';
 import { UtilService } from '../../services/util.service';
 
 /** The login form; it replaces the tab screen as root, and leaving it builds a new tab screen. */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
-  styleUrls: ['./account-screen.scss', './login.page.scss'],
+  styleUrls: ['../../shared/ui/account-screen.scss', './login.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonContent, IonButton, IonIcon, IonInput, TranslatePipe],
 })
@@ -34,10 +35,7 @@ export class LoginPage {
   protected async doLogin(): Promise<void> {
     const { user, pass } = this.form.getRawValue();
     // The login service has shown its alert on failure; the entries stay for another try.
-    const loggedIn = await this.login.doLogin(user, pass).then(
-      () => true,
-      () => false,
-    );
+    const loggedIn = await succeeded(this.login.doLogin(user, pass));
     if (loggedIn) await this.navigator.setTabsRoot('back');
   }
 

@@ -10,13 +10,14 @@ import {
   registerProblem,
   registrationBody,
 } from '../../services/register/register-form';
+import { succeeded } from '../../services/outcome/succeeded';
 import { UtilService } from '../../services/util.service';
 
 /** Creates an account; pushed above the login screen, which it returns to. */
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
-  styleUrls: ['../login/account-screen.scss', './register.page.scss'],
+  styleUrls: ['../../shared/ui/account-screen.scss', './register.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
@@ -46,10 +47,7 @@ export class RegisterPage {
     if (problem === 'passwords-differ') return this.util.showRepeatedPassAlert();
     if (problem === 'form-invalid') return this.util.showErrorRegisterFormAlert();
     // The login service has shown its alert on failure; the entries stay for another try.
-    const registered = await this.login.doRegister(registrationBody(this.form)).then(
-      () => true,
-      () => false,
-    );
+    const registered = await succeeded(this.login.doRegister(registrationBody(this.form)));
     if (!registered) return;
     this.util.showRegisterSuccessfullyAlert();
     await this.nav.pop();

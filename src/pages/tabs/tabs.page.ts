@@ -112,7 +112,7 @@ export class TabsPage implements AfterViewInit, TabsRef {
   stack(index: number): NavStack {
     const nav = this.navs()[index];
     if (!nav) throw new Error(`No tab ${index}`);
-    return nav as unknown as NavStack;
+    return nav;
   }
 
   async resetTab(index: number): Promise<void> {

@@ -1,13 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  ModalController,
-  Platform,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { ActionSheetController, AlertController, ModalController, PopoverController, ToastController } from '../shared/overlay-controllers';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
 import { UtilService } from '../services/util.service';
 import { BackButtonPolicy } from './back-button';
 import { Navigator } from './navigation';

@@ -176,7 +176,7 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
   }
 
   private showMarkers(): void {
-    this.map().showPlaces(this.shown(), (path) => this.util.getImageUrl(path));
+    void this.map().showPlaces(this.shown(), (path) => this.util.getImageUrl(path));
   }
 
   /** The position is watched only while the map is on screen, to spare the battery. */

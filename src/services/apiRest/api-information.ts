@@ -21,6 +21,7 @@ import type {
 } from '../../shared/user.models';
 import { completeBookings } from '../bookings/booking-list';
 import { buildCatalogue } from '../catalogue/catalogue';
+import { prepareSearch } from '../search/search';
 import type { ForecastRecord } from '../forecast/forecast.models';
 import { LoginRegisterService } from '../login-register.service';
 import { UtilService } from '../util.service';
@@ -158,6 +159,7 @@ export class ApiInformation {
   /** Catalogue and index are replaced together, so no reader sees one without the other. */
   filterPages(answer: InformationAnswer): ContentCatalogue {
     const { catalogue, index } = buildCatalogue(answer ?? {});
+    prepareSearch(index);
     this.util.pagesToSearch.set(index);
     this.util.allInfoJSON.set(catalogue);
     return catalogue;

@@ -5,9 +5,12 @@ import { workingList } from '../catalogue/catalogue';
 interface SearchEntry {
   readonly page: ContentPage;
   readonly title: unknown;
-  readonly lowerTitle: string;
-  readonly lowerDescription: string;
+  /** Title and description in lower case, joined by a NUL, so one scan looks at both. */
+  readonly text: string;
+  readonly titleLength: number;
 }
+
+const SEPARATOR = '\u0000';
 
 // An index is replaced, never changed, so its lower-cased texts are computed once per index.
 const entriesByIndex = new WeakMap<PageIndex, readonly SearchEntry[]>();
@@ -17,19 +20,34 @@ const lower = (text: unknown): string => (typeof text === 'string' ? text.toLowe
 function entriesOf(index: PageIndex): readonly SearchEntry[] {
   let entries = entriesByIndex.get(index);
   if (!entries) {
-    entries = workingList(index).map((page) => ({
-      page,
-      title: page.title,
-      lowerTitle: lower(page.title),
-      lowerDescription: lower(page.description),
-    }));
+    entries = workingList(index).map((page) => {
+      const title = lower(page.title);
+      return {
+        page,
+        title: page.title,
+        text: title + SEPARATOR + lower(page.description),
+        titleLength: title.length,
+      };
+    });
     entriesByIndex.set(index, entries);
   }
   return entries;
 }
 
-const matches = (entry: SearchEntry, term: string): boolean =>
-  entry.lowerTitle.includes(term) || entry.lowerDescription.includes(term);
+/**
+ * Lower-cases the texts of a new index at once, so that its first search costs what any later
+ * one does. Searching without it still works; it then does this work itself.
+ */
+export function prepareSearch(index: PageIndex): void {
+  entriesOf(index);
+}
+
+function matches(entry: SearchEntry, term: string): boolean {
+  if (!term.includes(SEPARATOR)) return entry.text.includes(term);
+  // A term holding the separator must not match across title and description.
+  const { text, titleLength } = entry;
+  return text.slice(0, titleLength).includes(term) || text.slice(titleLength + 1).includes(term);
+}
 
 /** Counts characters, not UTF-16 units, so "ñu" and an emoji pair are both two long. */
 const longEnough = (term: string): boolean => Array.from(term).length > 2;

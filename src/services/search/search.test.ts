@@ -1,5 +1,5 @@
 import type { ContentPage, PageIndex } from '../../shared/content.models';
-import { clearSearchArray, prepareSearch, searchPages } from './search';
+import { clearSearchArray, searchPages } from './search';
 
 const page = (id: number, title?: string, description?: string | null): ContentPage => ({
   id,

@@ -15,6 +15,9 @@ export const CLUSTER_FROM = 200;
 
 export const clusters = (markerCount: number): boolean => markerCount >= CLUSTER_FROM;
 
+/** The spoken name of a cluster: a fixed word of the map, as the text catalogue has none. */
+export const clusterLabel = (count: number): string => `${count} lugares`;
+
 function finite(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const number = Number(value);

@@ -4,11 +4,9 @@ import {
   ElementRef,
   OnDestroy,
   ViewEncapsulation,
-  inject,
   output,
   viewChild,
 } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import type * as Leaflet from 'leaflet';
 import { settings } from '../../environments/settings';
 import { ContentPage } from '../../shared/content.models';
@@ -16,6 +14,7 @@ import {
   DEFAULT_MARKER_SIZE,
   LatLng,
   ROUTE_COLOUR,
+  clusterLabel,
   clusters,
   markerSize,
   placePosition,
@@ -78,7 +77,6 @@ export class MapViewComponent implements OnDestroy {
   readonly shownChange = output<boolean>();
 
   private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
-  private readonly translate = inject(TranslateService);
   private leaflet: LeafletModule | null = null;
   private map: Leaflet.Map | null = null;
   private placeLayer: Leaflet.LayerGroup | null = null;
@@ -175,8 +173,7 @@ export class MapViewComponent implements OnDestroy {
     return new plugin.MarkerClusterGroup({
       showCoverageOnHover: false,
       chunkedLoading: true,
-      clusterLabel: (cluster) =>
-        this.translate.instant('pages.map.cluster', { count: cluster.getChildCount() }),
+      clusterLabel: (cluster) => clusterLabel(cluster.getChildCount()),
       iconCreateFunction: (cluster) =>
         leaflet.divIcon({
           html: `<span>${Number(cluster.getChildCount())}</span>`,

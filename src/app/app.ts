@@ -5,7 +5,9 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { LoginRegisterService } from '../services/login-register.service';
 import { OneSignalService } from '../services/one-signal.service';
 import { SHELL_DEVICE } from '../platform/shell-device';

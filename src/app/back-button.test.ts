@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import {
   ActionSheetController,
   AlertController,
-  LoadingController,
   ModalController,
-  Platform,
   PopoverController,
   ToastController,
-} from '@ionic/angular';
+} from '../shared/overlay-controllers';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
 import { FeedbackService } from '../services/feedback/feedback.service';
 import { AppState } from './app-state';
 import { BackButtonPolicy } from './back-button';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../shared/overlay-controllers';
 import { FeedbackService } from '../services/feedback/feedback.service';
 import { NavStack, Navigator } from './navigation';
 import { PAGES, PageName } from './pages';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions } from '@ionic/angular';
+import { AlertController } from '../../shared/overlay-controllers';
+import type { AlertOptions } from '@ionic/core/components';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { FeedbackService } from '../../services/feedback/feedback.service';
 import { UtilService } from '../../services/util.service';

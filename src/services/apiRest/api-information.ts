@@ -23,6 +23,7 @@ import { completeBookings } from '../bookings/booking-list';
 import { buildCatalogue, findPageById } from '../catalogue/catalogue';
 import { PushUserId } from '../device/push-user-id';
 import { FeedbackService } from '../feedback/feedback.service';
+import { prepareSearch } from '../search/search';
 import type { ForecastRecord } from '../forecast/forecast.models';
 import { LoginRegisterService } from '../login-register.service';
 import { succeeded } from '../outcome/succeeded';
@@ -168,6 +169,7 @@ export class ApiInformation {
   /** Catalogue and index are replaced together, so no reader sees one without the other. */
   filterPages(answer: InformationAnswer): ContentCatalogue {
     const { catalogue, index } = buildCatalogue(answer ?? {});
+    prepareSearch(index);
     this.cache.pagesToSearch.set(index);
     this.cache.allInfoJSON.set(catalogue);
     return catalogue;

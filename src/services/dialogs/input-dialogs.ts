@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../../shared/overlay-controllers';
 import type { TravelerBookEntryBody, TravelerBookSaveAnswer } from '../../shared/user.models';
 import { ApiInformation } from '../apiRest/api-information';
 import { FeedbackService } from '../feedback/feedback.service';

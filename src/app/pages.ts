@@ -20,8 +20,16 @@ export const PAGES = {
         (m) => m.ActionListModalPage,
       ),
   },
-  'book-modal': { segment: 'book-modal', kind: 'modal' },
-  'book-status-page': { segment: 'book-status', kind: 'pushed' },
+  'book-modal': {
+    segment: 'book-modal',
+    kind: 'modal',
+    load: () => import('../pages/book-modal/book-modal.page').then((m) => m.BookModalPage),
+  },
+  'book-status-page': {
+    segment: 'book-status',
+    kind: 'pushed',
+    load: () => import('../pages/book-status/book-status.page').then((m) => m.BookStatusPage),
+  },
   'detail-page': {
     segment: 'detail',
     kind: 'pushed',

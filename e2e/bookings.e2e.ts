@@ -205,4 +205,43 @@ test.describe('service bookings', () => {
       CATAMARAN,
     );
   });
+
+  test('a booking whose service left the catalogue still shows a row and opens', async ({
+    page,
+  }) => {
+    await login(page, DEMO.tourist);
+    const gone = {
+      id: 9,
+      page_id: 999999,
+      fields: [{ name: 'Personas', type: 'number', value: 4 }],
+      observations: '',
+      status: 'processed',
+      service_title: null,
+    };
+    await page.route('**/api/private/service_booking_list', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([gone]) }),
+    );
+    const list = await openBookingStatus(page);
+    const row = list.getByRole('button', { name: /Servicio no disponible/ });
+    await expect(row.getByText('Realizada', { exact: true })).toBeVisible();
+    await expect(row).toContainText('Personas: 4');
+    await shot(page, 'book-status-missing-service');
+
+    await row.click();
+    const detail = page.locator('app-detail').last();
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText('Servicio no disponible');
+    await detail.getByRole('button', { name: 'Acciones' }).click();
+    await expect(detail.locator('.action__label')).toHaveText(['Cancelar reserva']);
+  });
+
+  test('logged out, the list is empty and nothing is requested', async ({ page }) => {
+    let requested = false;
+    page.on('request', (request) => {
+      if (request.url().includes('/service_booking_list')) requested = true;
+    });
+    await page.goto('/');
+    const list = await openBookingStatus(page);
+    await expect(list.getByText('No has realizado ninguna reserva')).toBeVisible();
+    expect(requested).toBe(false);
+  });
 });

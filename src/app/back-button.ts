@@ -20,8 +20,14 @@ interface OverlayLookup {
 }
 
 type HTMLIonOverlayElement = HTMLElement & {
+  /** Grows with every overlay created, so a higher one lies above. */
+  overlayIndex?: number;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 };
+
+function stackIndex(overlay: HTMLIonOverlayElement): number {
+  return overlay.overlayIndex ?? 0;
+}
 
 /** The hardware back button: overlays first, then the root stack, then the active tab. */
 @Injectable({ providedIn: 'root' })
@@ -30,10 +36,11 @@ export class BackButtonPolicy {
   private readonly appState = inject(AppState);
   private readonly feedback = inject(FeedbackService);
   private readonly navigator = inject(Navigator);
-  private readonly overlays: readonly OverlayLookup[] = [
-    inject(LoadingController),
-    inject(ModalController),
-    inject(ToastController),
+  private readonly loading = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  /** Dialogs that a form opens above itself: the incomplete-data alert, a select's choices. */
+  private readonly dialogs: readonly OverlayLookup[] = [
     inject(AlertController),
     inject(ActionSheetController),
     inject(PopoverController),
@@ -52,12 +59,10 @@ export class BackButtonPolicy {
   }
 
   async handle(): Promise<void> {
-    for (const controller of this.overlays) {
-      const overlay = await controller.getTop();
-      if (overlay) {
-        await overlay.dismiss(undefined, 'backdrop');
-        return;
-      }
+    const overlay = await this.topOverlay();
+    if (overlay) {
+      await overlay.dismiss(undefined, 'backdrop');
+      return;
     }
     const root = this.navigator.root;
     if (await root.canGoBack()) {
@@ -73,5 +78,25 @@ export class BackButtonPolicy {
       return;
     }
     this.feedback.showExitApp();
+  }
+
+  /**
+   * The loading indicator first, then the modal, then a toast, then any other overlay; but a
+   * dialog lying above the modal goes before it, so one press never discards a filled-in form
+   * under an open alert.
+   */
+  private async topOverlay(): Promise<HTMLIonOverlayElement | undefined> {
+    const loading = await this.loading.getTop();
+    if (loading) return loading;
+    const dialogs = (await Promise.all(this.dialogs.map((lookup) => lookup.getTop()))).filter(
+      (dialog): dialog is HTMLIonOverlayElement => dialog !== undefined,
+    );
+    const topDialog = dialogs.reduce<HTMLIonOverlayElement | undefined>(
+      (top, dialog) => (top && stackIndex(top) >= stackIndex(dialog) ? top : dialog),
+      undefined,
+    );
+    const modal = await this.modals.getTop();
+    if (modal) return topDialog && stackIndex(topDialog) > stackIndex(modal) ? topDialog : modal;
+    return (await this.toasts.getTop()) ?? dialogs[0];
   }
 }

@@ -19,8 +19,14 @@ export const PAGES = {
         (m) => m.ActionListModalPage,
       ),
   },
-  'book-modal': { segment: 'book-modal' },
-  'book-status-page': { segment: 'book-status' },
+  'book-modal': {
+    segment: 'book-modal',
+    load: () => import('../pages/book-modal/book-modal.page').then((m) => m.BookModalPage),
+  },
+  'book-status-page': {
+    segment: 'book-status',
+    load: () => import('../pages/book-status/book-status.page').then((m) => m.BookStatusPage),
+  },
   'detail-page': {
     segment: 'detail',
     load: () => import('../pages/detail/detail.page').then((m) => m.DetailPage),

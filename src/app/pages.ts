@@ -45,8 +45,19 @@ export const PAGES = {
         (m) => m.GalleryListModalPage,
       ),
   },
-  'guest-creation-modal': { segment: 'guest-creation-modal', kind: 'modal' },
-  'guest-page': { segment: 'guest', kind: 'pushed' },
+  'guest-creation-modal': {
+    segment: 'guest-creation-modal',
+    kind: 'modal',
+    load: () =>
+      import('../pages/guest-creation-modal/guest-creation-modal.page').then(
+        (m) => m.GuestCreationModalPage,
+      ),
+  },
+  'guest-page': {
+    segment: 'guest',
+    kind: 'pushed',
+    load: () => import('../pages/guest/guest.page').then((m) => m.GuestPage),
+  },
   'list-element-page': {
     segment: 'list-element',
     kind: 'pushed',

@@ -130,7 +130,7 @@ export class UtilService {
 
   showNoTravelerBookAlert(nav: NavStack): void {
     void this.feedback.showConfirm('alerts.no_traveler_book', 'cancel-first', () => {
-      // Refused while the traveller book screen is not part of the build.
+      // A screen that fails to load leaves the guest where they are.
       this.navigator.push(nav, 'guest-page').catch(() => undefined);
     });
   }

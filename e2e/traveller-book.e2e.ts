@@ -103,6 +103,16 @@ function today(): { month: string; year: string } {
   return { month, year };
 }
 
+function latestExpedition(): string {
+  const { month, year } = today();
+  const day = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Atlantic/Canary',
+    day: '2-digit',
+  }).format(new Date());
+  // Twenty years on from 29 February falls on a leap year until 2080.
+  return `${Number(year) + 20}-${month}-${day}`;
+}
+
 async function confirmDelete(page: Page, row: Locator): Promise<void> {
   await row.getByRole('button', { name: 'Eliminar' }).click();
   const question = page.getByRole('alertdialog', { name: 'Eliminar huesped' });
@@ -131,6 +141,18 @@ test.describe('traveller book', () => {
     await fillText(form(page).locator('ion-input').filter({ hasText: 'Apellido 1' }), 'García');
     await fillText(form(page).locator('ion-input').filter({ hasText: 'Apellido 2' }), 'Pérez');
     await fillText(form(page).locator('ion-input').filter({ hasText: 'Nacionalidad' }), 'Española');
+    // Only the expedition date has a latest day, twenty years ahead; "Cancelar" picks nothing.
+    await form(page).getByLabel('Fecha de expedición').click();
+    const calendar = page.locator('ion-datetime');
+    await expect(calendar).toHaveJSProperty('max', latestExpedition());
+    await calendar.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(calendar).toHaveCount(0);
+    await expect(form(page).getByLabel('Fecha de expedición')).toHaveValue('');
+    await form(page).getByLabel('Fecha de llegada').click();
+    await expect(calendar).toHaveJSProperty('max', undefined);
+    await calendar.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(calendar).toHaveCount(0);
+
     await pickDay(page, 'Fecha de nacimiento', 15);
     const { month, year } = today();
     await expect(form(page).getByLabel('Fecha de nacimiento')).toHaveValue(`15/${month}/${year}`);

@@ -88,6 +88,22 @@ describe('GuestCreationModalPage', () => {
     expect(util.saveTravelerBookInvitation).toHaveBeenCalledWith(expect.any(Object), sheet);
   });
 
+  it('saves once when "Guardar" is tapped again while the save runs, and again once it ended', async () => {
+    const { util, save } = render('CoGuest');
+    // The saving step reports its own failures and never rejects; the form then stays open.
+    let end: () => void = () => undefined;
+    util.saveTravelerBookInvitation.mockImplementationOnce(
+      () => new Promise<undefined>((done) => (end = () => done(undefined))),
+    );
+    save();
+    save();
+    expect(util.saveTravelerBookInvitation).toHaveBeenCalledTimes(1);
+    end();
+    await new Promise((done) => setTimeout(done));
+    save();
+    expect(util.saveTravelerBookInvitation).toHaveBeenCalledTimes(2);
+  });
+
   it('sends what was typed and chosen, and the booking of the record held when saving', () => {
     const { fixture, element, util, save, sentBody } = render('CoGuest');
     const labelled = (tag: string, label: string) =>

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -10,11 +11,13 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -26,9 +29,11 @@ import { brush, close, trash } from 'ionicons/icons';
 import { LoginRegisterService } from '../../services/login-register.service';
 import {
   GUEST_FIELDS,
+  GuestDateField,
   GuestField,
   GuestFormValues,
   asksForInvitation,
+  calendarDate,
   entryBody,
   guestFormValues,
   latestExpeditionDate,
@@ -59,6 +64,8 @@ import { SignaturePadComponent } from './signature-pad.component';
     IonInput,
     IonSelect,
     IonSelectOption,
+    IonModal,
+    IonDatetime,
     TranslatePipe,
     DateFieldComponent,
     SignaturePadComponent,
@@ -79,7 +86,26 @@ export class GuestCreationModalPage implements OnInit {
   protected readonly editing = signal(false);
   protected readonly padShown = signal(true);
   protected readonly storedSign = signal<string | null>(null);
-  protected readonly latestExpedition = latestExpeditionDate(new Date());
+  /** Only the expedition date has a latest day; no date has an earliest one. */
+  private readonly latestExpedition = latestExpeditionDate(new Date());
+  protected readonly locale = this.util.getLanguage();
+  /** The picked day in the picker's heading, as the locale's short numeric date. */
+  protected readonly shortDate = {
+    date: { day: '2-digit', month: '2-digit', year: 'numeric' },
+  } as const;
+  /** The date whose picker is open. */
+  protected readonly picking = signal<GuestDateField | null>(null);
+  protected readonly pickerValue = computed(() => {
+    const field = this.picking();
+    return (field && calendarDate(this.values()[field])) ?? undefined;
+  });
+  protected readonly pickerLabel = computed(
+    () => this.fields.find((field) => field.name === this.picking())?.label ?? '',
+  );
+  protected readonly pickerMax = computed(() =>
+    this.picking() === 'expedition_date' ? this.latestExpedition : undefined,
+  );
+  private saving = false;
 
   constructor() {
     addIcons({ brush, close, trash });
@@ -102,6 +128,13 @@ export class GuestCreationModalPage implements OnInit {
     this.values.update((values) => ({ ...values, [field]: text }));
   }
 
+  /** The picker yields the calendar day, which is what the body carries. */
+  protected pick(value: string | string[] | null | undefined): void {
+    const field = this.picking();
+    const day = calendarDate(Array.isArray(value) ? value[0] : value);
+    if (field && day) this.setValue(field, day);
+  }
+
   protected choicesOf(field: GuestField): readonly { value: string; label: string }[] {
     return field.kind === 'choice' ? field.options : [];
   }
@@ -116,7 +149,9 @@ export class GuestCreationModalPage implements OnInit {
     this.pad().clear();
   }
 
-  protected save(): void {
+  protected async save(): Promise<void> {
+    // A second tap before the loading indicator covers the form must not add the person twice.
+    if (this.saving) return;
     const entry = this.guest() ?? null;
     const body = entryBody(this.values(), {
       userInfo: this.util.userInfoJSON(),
@@ -127,7 +162,12 @@ export class GuestCreationModalPage implements OnInit {
       this.util.showInviteUser(body, this.sheet);
       return;
     }
-    void this.util.saveTravelerBookInvitation(body, this.sheet);
+    this.saving = true;
+    try {
+      await this.util.saveTravelerBookInvitation(body, this.sheet);
+    } finally {
+      this.saving = false;
+    }
   }
 
   protected closeModal(): void {

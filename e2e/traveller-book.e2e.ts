@@ -41,7 +41,10 @@ async function drawSignature(page: Page, wave: number): Promise<void> {
 }
 
 /** How many pixels of a signature image are pen-coloured, and whether its corner is the background. */
-async function inkOf(page: Page, dataUrl: string): Promise<{ ink: number; corner: number[] }> {
+async function inkOf(
+  page: Page,
+  dataUrl: string,
+): Promise<{ ink: number; corner: number[]; size: number[] }> {
   return page.evaluate(async (source) => {
     const picture = new Image();
     picture.src = source;
@@ -57,7 +60,7 @@ async function inkOf(page: Page, dataUrl: string): Promise<{ ink: number; corner
     for (let index = 0; index < data.length; index += 4) {
       if (data[index] < 180 && data[index + 3] === 255) ink++;
     }
-    return { ink, corner: [...data.slice(0, 4)] };
+    return { ink, corner: [...data.slice(0, 4)], size: [canvas.width, canvas.height] };
   }, dataUrl);
 }
 
@@ -65,8 +68,10 @@ async function expectDrawnSignature(page: Page, sign: unknown): Promise<string> 
   expect(typeof sign).toBe('string');
   const text = sign as string;
   expect(text).toMatch(/^data:image\/png;base64,/);
-  const { ink, corner } = await inkOf(page, text);
+  const { ink, corner, size } = await inkOf(page, text);
   expect(ink).toBeGreaterThan(50);
+  // Drawn at the screen's density (2 here), so the 300 × 150 pad stays sharp.
+  expect(size).toEqual([600, 300]);
   // The light grey background is painted into the image, not left transparent.
   expect(corner).toEqual([249, 249, 249, 255]);
   return text;

@@ -14,11 +14,14 @@ const LUIS: TravelerBookEntry = { id: 9, name: 'Luis', surname: 'Santana' };
 
 function render(
   cached: UserInfo | null,
-  options: { fetched?: UserInfo; closedWith?: unknown } = {},
+  options: { fetched?: UserInfo; closedWith?: unknown; offline?: boolean } = {},
 ) {
   const alerts = new FakeOverlayController();
   const navigator = { openModal: vi.fn(async () => ({ data: options.closedWith })) };
-  const getUserInfo = vi.fn(async () => options.fetched);
+  const getUserInfo = vi.fn(async () => {
+    if (options.offline) throw { status: undefined, error: null };
+    return options.fetched;
+  });
   const util = {
     userInfoJSON: signal(cached),
     text: (key: string) => key,
@@ -46,7 +49,7 @@ function render(
     await settle();
     fixture.detectChanges();
   };
-  return { fixture, element, alerts, navigator, getUserInfo, rowTexts, button, refresh };
+  return { fixture, element, alerts, navigator, util, getUserInfo, rowTexts, button, refresh };
 }
 
 describe('GuestPage', () => {
@@ -69,6 +72,13 @@ describe('GuestPage', () => {
     expect(getUserInfo).toHaveBeenCalledTimes(1);
     expect(element.textContent).toContain('pages.guest.no_user_info');
     expect(element.querySelector('ion-fab-button')).toBeNull();
+  });
+
+  it('reports a record that cannot be fetched and keeps the notice', async () => {
+    const { element, util, refresh } = render(null, { offline: true });
+    await refresh();
+    expect(util.showErrorIntentAlert).toHaveBeenCalledTimes(1);
+    expect(element.textContent).toContain('pages.guest.no_user_info');
   });
 
   it('takes the record when it arrives after the screen opened', async () => {

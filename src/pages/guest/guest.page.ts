@@ -103,7 +103,11 @@ export class GuestPage {
 
   /** Reached with nobody logged in, or before the first synchronisation has brought the record. */
   private async loadMissingRecord(): Promise<void> {
-    const info = await this.api.getUserInfo().catch(() => undefined);
-    if (info) this.book.set(bookOf(info));
+    try {
+      const info = await this.api.getUserInfo();
+      if (info) this.book.set(bookOf(info));
+    } catch {
+      this.util.showErrorIntentAlert();
+    }
   }
 }

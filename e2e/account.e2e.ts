@@ -422,22 +422,24 @@ test.describe('menu screen', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openMenu(page);
+    const error = page.getByRole('alertdialog', { name: 'Error!' });
+    const help = menuScreen(page).getByText('Ayuda', { exact: true });
     for (const entry of ['Favoritos', 'Estado de mis reservas']) {
       await menuScreen(page).getByText(entry, { exact: true }).click();
-      // Until its screen is part of the build the entry does nothing; once it is, the hardware back returns.
-      // The push takes a moment: wait for the menu to be covered before going back.
-      const covered = await expect(menuScreen(page).getByText('Ayuda', { exact: true }))
-        .toBeHidden({ timeout: 2000 })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (covered) {
+      // Until its screen is part of the build the entry shows the generic error; once it is, the hardware back returns.
+      await expect(async () =>
+        expect((await error.isVisible()) || !(await help.isVisible())).toBe(true),
+      ).toPass();
+      if (await error.isVisible()) {
+        await expect(error).toContainText('Se ha producido un error, inténtelo más tarde');
+        await error.getByRole('button', { name: 'Aceptar' }).click();
+        await expect(error).toHaveCount(0);
+      } else {
         // Back while a screen still loads would only take the loading indicator away.
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await backButton(page);
       }
-      await expect(menuScreen(page).getByText('Ayuda', { exact: true })).toBeVisible();
+      await expect(help).toBeVisible();
       await expect(loginScreen(page)).toHaveCount(0);
     }
     expect(errors).toEqual([]);

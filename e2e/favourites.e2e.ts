@@ -11,8 +11,8 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const favourites = (page: Page): Locator => page.locator('app-favourites');
-const cards = (page: Page): Locator => favourites(page).locator('app-favourite-card');
-const cardTitles = (page: Page): Locator => cards(page).locator('.card__title');
+const cards = (page: Page): Locator => favourites(page).locator('app-content-card');
+const cardTitles = (page: Page): Locator => cards(page).locator('.tile__title');
 const detail = (page: Page): Locator => page.locator('app-detail').last();
 
 async function settled(page: Page): Promise<void> {
@@ -103,8 +103,8 @@ test.describe('favourites screen', () => {
     await addFavourite(page, 'Planes', ['Agenda', 'Navidad y Reyes', CONCERT]);
     await openFavourites(page);
     await expect(cardTitles(page)).toHaveText([CONCERT, CATAMARAN]);
-    await expect(cards(page).first().locator('.card__date')).toHaveText('19/12/2026 20:30');
-    await expect(cards(page).last().locator('.card__date')).toHaveCount(0);
+    await expect(cards(page).first().locator('.tile__date')).toHaveText('19/12/2026 20:30');
+    await expect(cards(page).last().locator('.tile__date')).toHaveCount(0);
     await expect(cards(page).first().locator('img')).toHaveAttribute('src', /\/plans\//);
     await shot(page, 'favourites');
 
@@ -123,7 +123,7 @@ test.describe('favourites screen', () => {
     await expect(cardTitles(page)).toHaveText([CATAMARAN]);
 
     // Taken out on its detail screen, the page is gone from the list on return.
-    await cards(page).first().locator('.card__open').click();
+    await cards(page).first().locator('button.tile').click();
     await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(CATAMARAN);
     await toggleFavourite(page, 'Página eliminada de favoritos');
     await detail(page).getByRole('button', { name: 'Volver' }).click();

@@ -85,7 +85,7 @@ test.describe('home screen', () => {
     await explore(page, 'playa');
     await expect(search(page).locator('ion-searchbar input')).toHaveValue('playa');
     await expect(search(page).getByPlaceholder('Explora')).toBeVisible();
-    const results = search(page).locator('.result');
+    const results = search(page).locator('.tile');
     await expect(results.first()).toBeVisible();
     const count = await results.count();
     expect(count).toBeGreaterThan(0);
@@ -110,7 +110,7 @@ test.describe('home screen', () => {
     await openApp(page);
     await waitForSections(page);
     await explore(page, 'con');
-    const results = search(page).locator('.result');
+    const results = search(page).locator('.tile');
     await expect(results).toHaveCount(20);
     await search(page)
       .locator('ion-content')
@@ -190,8 +190,15 @@ test.describe('home screen', () => {
     await waitForSections(page);
     await shot(page, 'guest');
 
-    // The screens behind the button and the cards are not in this build: tapping keeps Home.
+    // The button opens the traveller book; back on Home the question comes again.
     await bookButton.click();
+    await expect(page.locator('app-guest')).toBeVisible();
+    await page.locator('app-guest ion-back-button').click();
+    await expect(page.locator('app-guest')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // The screen behind the weather card is not in this build: tapping keeps Home.
     await home(page).locator('.weather').click({ force: true });
     await expect(home(page)).toBeVisible();
     await expect(page.locator('ion-nav app-home')).toHaveCount(1);

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
 import type { PageIndex } from '../shared/content.models';
 import { OneSignalService } from './one-signal.service';
-import { UtilService } from './util.service';
+import { AppCache } from './state/app-cache';
 
 function setup(index: PageIndex | null) {
   TestBed.configureTestingModule({
-    providers: [{ provide: UtilService, useValue: { pagesToSearch: signal(index) } }],
+    providers: [{ provide: AppCache, useValue: { pagesToSearch: signal(index) } }],
   });
   return TestBed.inject(OneSignalService);
 }

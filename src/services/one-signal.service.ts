@@ -1,12 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import type { ContentPage } from '../shared/content.models';
 import { getPage } from './catalogue/catalogue';
-import { UtilService } from './util.service';
+import { AppCache } from './state/app-cache';
 
 /** Push registration; the routing of opened notifications joins it later. */
 @Injectable({ providedIn: 'root' })
 export class OneSignalService {
-  private readonly util = inject(UtilService);
+  private readonly cache = inject(AppCache);
 
   /** The push service's user id of this installation, once reported. */
   readonly userId = signal<string | null>(null);
@@ -17,6 +17,6 @@ export class OneSignalService {
 
   /** The page a notification names: `id` is read as a whole number, sections searched in order. */
   getPage(id: unknown): ContentPage | null {
-    return getPage(this.util.pagesToSearch(), id);
+    return getPage(this.cache.pagesToSearch(), id);
   }
 }

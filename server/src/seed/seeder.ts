@@ -27,10 +27,10 @@ export function isSeeded(ctx: AppContext): boolean {
 }
 
 /**
- * Fills an empty database with the destination, its pictures, one property and the demo
- * accounts: a guest whose stay began yesterday and ends in six days (no trip, empty traveller
- * book), a companion invited to that stay, a tourist without stay, and an account still waiting
- * for activation. Does nothing when accounts exist already; true when it seeded.
+ * Fills an empty database with the destination, its pictures, one property and the accounts of
+ * accounts.json: the holder's stay began yesterday and ends in six days (no trip, empty traveller
+ * book), with the members invited to it. Does nothing when accounts exist already; true when it
+ * seeded.
  */
 export async function seedIfEmpty(ctx: AppContext, options: SeedOptions): Promise<boolean> {
   if (isSeeded(ctx)) return false;

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmarksOutline } from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { Navigator } from '../../app/navigation';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { LoginRegisterService } from '../../services/login-register.service';
 import {
@@ -35,11 +35,7 @@ export class BookingPage {
   private readonly api = inject(ApiInformation);
   private readonly login = inject(LoginRegisterService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly opener = propertyEntryOpener(
-    inject(Navigator),
-    inject(IonNav) as unknown as NavStack,
-    this.util,
-  );
+  private readonly opener = propertyEntryOpener(inject(Navigator), inject(IonNav), this.util);
 
   protected readonly state = signal<AccommodationState>({ list: [], error: false });
   private retrying = false;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBackButton } from '../../shared/ui/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,8 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bookmarkOutline } from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { bookmarkOutline, close } from 'ionicons/icons';
+import { Navigator } from '../../app/navigation';
 import { nextPage } from '../../services/paging/paging';
 import {
   FavouritesList,
@@ -21,7 +21,7 @@ import {
 } from '../../services/stay/favourites-list';
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
-import { FavouriteCardComponent } from './favourite-card.component';
+import { ContentCardComponent } from '../../shared/ui/content-card/content-card.component';
 
 /** The loader's spinner shows this long before the next cards appear. */
 const PAGING_DELAY_MS = 500;
@@ -43,13 +43,13 @@ const PAGING_DELAY_MS = 500;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
-    FavouriteCardComponent,
+    ContentCardComponent,
   ],
 })
 export class FavouritesPage {
   private readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
 
   protected readonly list = signal<FavouritesList>({ shown: [], rest: [] });
   protected readonly loaderOff = computed(() => this.list().rest.length === 0);
@@ -57,7 +57,7 @@ export class FavouritesPage {
   private removing = false;
 
   constructor() {
-    addIcons({ bookmarkOutline });
+    addIcons({ bookmarkOutline, close });
   }
 
   ionViewWillEnter(): void {
@@ -88,14 +88,6 @@ export class FavouritesPage {
       .push(this.nav, 'detail-page', { item: page })
       .catch(() => undefined)
       .finally(() => (this.opening = false));
-  }
-
-  protected picture(page: ContentPage): string | null {
-    return page.img ? this.util.getImageUrl(page.img) : null;
-  }
-
-  protected dateText(page: ContentPage): string {
-    return this.util.getDateTimeFormatted(page.start_datetime);
   }
 
   private async removeFromStore(page: ContentPage): Promise<void> {

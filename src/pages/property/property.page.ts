@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBackButton } from '../../shared/ui/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { Navigator } from '../../app/navigation';
 import { entryOpening, runEntryOpening } from '../../services/stay/property-entries';
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
@@ -43,11 +43,7 @@ import { propertyEntryOpener } from '../../shared/ui/property-entry-opener';
 export class PropertyPage implements OnInit {
   private readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
-  private readonly opener = propertyEntryOpener(
-    this.navigator,
-    inject(IonNav) as unknown as NavStack,
-    this.util,
-  );
+  private readonly opener = propertyEntryOpener(this.navigator, inject(IonNav), this.util);
 
   readonly childs = input<readonly ContentPage[] | null | undefined>([]);
 

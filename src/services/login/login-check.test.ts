@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Navigator } from '../../app/navigation';
 import { fakeOverlays, settle } from '../../testing/fake-overlays';
 import { LoginRegisterService } from '../login-register.service';
-import { BookingCheck } from './booking-check';
+import { LoginCheck } from './login-check';
 
 function setup(loggedIn: boolean, setRootFails = false) {
   const overlays = fakeOverlays();
@@ -30,7 +30,7 @@ function setup(loggedIn: boolean, setRootFails = false) {
       { provide: Navigator, useValue: navigator },
     ],
   });
-  return { check: TestBed.inject(BookingCheck), navigator, alerts: overlays.alerts, order };
+  return { check: TestBed.inject(LoginCheck), navigator, alerts: overlays.alerts, order };
 }
 
 describe('possibleToBook', () => {

@@ -206,6 +206,21 @@ test.describe('accommodation entries', () => {
     );
   });
 
+  test('"action" to the traveller book opens it on this tab, and back returns', async ({
+    page,
+  }) => {
+    await openEntry(page, 'Libro de viajeros');
+    const book = page.locator('app-guest');
+    await expect(book.getByRole('heading', { name: 'El libro del viajero' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Mi Alojamiento' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await book.getByRole('button', { name: 'Volver' }).click();
+    await expect(book).toHaveCount(0);
+    await expect(entryCards(page)).toHaveCount(ENTRIES.length);
+  });
+
   test('"list" and "list_card" open element lists of rows and of cards', async ({ page }) => {
     await openEntry(page, 'Servicios del alojamiento');
     let list = page.locator('app-list-element').last();

@@ -28,7 +28,11 @@ export const PAGES = {
     load: () => import('../pages/detail/detail.page').then((m) => m.DetailPage),
   },
   'favourites-page': { segment: 'favourites', kind: 'pushed' },
-  'flight-detail-page': { segment: 'flight-detail', kind: 'pushed' },
+  'flight-detail-page': {
+    segment: 'flight-detail',
+    kind: 'pushed',
+    load: () => import('../pages/flight-detail/flight-detail.page').then((m) => m.FlightDetailPage),
+  },
   'gallery-item-modal': {
     segment: 'gallery-item-modal',
     kind: 'modal',
@@ -103,7 +107,11 @@ export const PAGES = {
     load: () => import('../pages/to-do/to-do.page').then((m) => m.ToDoPage),
   },
   'tutorial-modal': { segment: 'tutorial-modal', kind: 'modal' },
-  'weather-page': { segment: 'weather', kind: 'pushed' },
+  'weather-page': {
+    segment: 'weather',
+    kind: 'pushed',
+    load: () => import('../pages/weather/weather.page').then((m) => m.WeatherPage),
+  },
 } as const satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof PAGES;

@@ -6,6 +6,8 @@ const OVERRIDES = [
   'QUELVORA_IMAGE_BASE_URL',
   'QUELVORA_OAUTH_CLIENT_ID',
   'QUELVORA_OAUTH_CLIENT_SECRET',
+  'QUELVORA_PUSH_APP_ID',
+  'QUELVORA_PUSH_SENDER_NUMBER',
 ];
 
 const defines = OVERRIDES.filter((name) => process.env[name] !== undefined).flatMap((name) => [

@@ -1,14 +1,48 @@
 import { TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
+import { Navigator } from '../app/navigation';
+import type { PushHandlers, PushProvider } from '../platform/push';
 import type { PageIndex } from '../shared/content.models';
+import { ApiInformation } from './apiRest/api-information';
+import { AppEvents } from './app-events';
+import { FeedbackService } from './feedback/feedback.service';
 import { OneSignalService } from './one-signal.service';
+import { PUSH_PROVIDER } from './push/push-provider';
+import { StorageService } from './storage/storage.service';
 import { UtilService } from './util.service';
 
-function setup(index: PageIndex | null) {
+function setup(
+  index: PageIndex | null,
+  store = { setStorageElement: vi.fn(async () => undefined) },
+) {
+  let heard: PushHandlers | null = null;
+  const provider: PushProvider = {
+    register: vi.fn(async (handlers: PushHandlers) => void (heard = handlers)),
+  };
+  const feedback = {
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+  };
   TestBed.configureTestingModule({
-    providers: [{ provide: UtilService, useValue: { pagesToSearch: signal(index) } }],
+    providers: [
+      {
+        provide: UtilService,
+        useValue: {
+          pagesToSearch: signal(index),
+          allInfoJSON: signal(null),
+          servicesInfoJSON: signal(null),
+          tabRef: null,
+        },
+      },
+      { provide: ApiInformation, useValue: {} },
+      { provide: Navigator, useValue: {} },
+      { provide: FeedbackService, useValue: feedback },
+      { provide: StorageService, useValue: store },
+      { provide: PUSH_PROVIDER, useValue: provider },
+    ],
   });
-  return TestBed.inject(OneSignalService);
+  const service = TestBed.inject(OneSignalService);
+  return { service, provider, store, feedback, heard: () => heard as PushHandlers | null };
 }
 
 describe('OneSignalService.getPage', () => {
@@ -24,14 +58,54 @@ describe('OneSignalService.getPage', () => {
     ['  +3', 'Plan'],
     [12, 'Mirador'],
   ])('finds %j in the page index, plans to services', (id, title) => {
-    expect(setup(index).getPage(id)?.title).toBe(title);
+    expect(setup(index).service.getPage(id)?.title).toBe(title);
   });
 
   it.each([['abc'], ['99']])('finds nothing for %j', (id) => {
-    expect(setup(index).getPage(id)).toBeNull();
+    expect(setup(index).service.getPage(id)).toBeNull();
   });
 
   it('finds nothing while the index is not loaded', () => {
-    expect(setup(null).getPage('12')).toBeNull();
+    expect(setup(null).service.getPage('12')).toBeNull();
+  });
+});
+
+describe('OneSignalService.initPushNotification', () => {
+  it('registers once, however often it is called', async () => {
+    const { service, provider } = setup(null);
+    await Promise.all([service.initPushNotification(), service.initPushNotification()]);
+    expect(provider.register).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a reported user id for the run and stores it', async () => {
+    const { service, store, heard } = setup(null);
+    await service.initPushNotification();
+    heard()?.userId('push-7');
+    expect(service.userId()).toBe('push-7');
+    expect(store.setStorageElement).toHaveBeenCalledWith('one-signal-user-id', 'push-7');
+  });
+
+  it('ignores a failure to store the user id', async () => {
+    const store = { setStorageElement: vi.fn(() => Promise.reject({ code: 1 })) };
+    const { service, heard } = setup(null, store);
+    await service.initPushNotification();
+    expect(() => heard()?.userId('push-8')).not.toThrow();
+    expect(service.userId()).toBe('push-8');
+  });
+
+  it('never fails, even when the push service does', async () => {
+    const { service, provider } = setup(null);
+    vi.mocked(provider.register).mockRejectedValue(new Error('no push here'));
+    await expect(service.initPushNotification()).resolves.toBeUndefined();
+  });
+
+  it('does nothing at all for an opened notification without custom data', async () => {
+    const { service, heard, feedback } = setup(null);
+    const events = TestBed.inject(AppEvents);
+    const subscribe = vi.spyOn(events, 'subscribe');
+    await service.initPushNotification();
+    await heard()?.opened(undefined);
+    expect(subscribe).not.toHaveBeenCalled();
+    expect(feedback.showLoading).not.toHaveBeenCalled();
   });
 });

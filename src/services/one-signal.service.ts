@@ -1,18 +1,93 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { Navigator } from '../app/navigation';
 import type { ContentPage } from '../shared/content.models';
+import { ApiInformation } from './apiRest/api-information';
+import { AppEvents } from './app-events';
 import { getPage } from './catalogue/catalogue';
+import { PUSH_USER_ID_KEY } from './device/push-user-id';
+import { FeedbackService } from './feedback/feedback.service';
+import { PUSH_PROVIDER } from './push/push-provider';
+import type { PushRouter, PushRouterPorts } from './push/push-router';
+import { StorageService } from './storage/storage.service';
 import { UtilService } from './util.service';
 
-/** Push registration; the routing of opened notifications joins it later. */
+/** The tab screen's element name: while another screen is the root, it is not at the bottom. */
+const TAB_SCREEN = 'app-tabs';
+
+/** Push registration and the routing of opened notifications. */
 @Injectable({ providedIn: 'root' })
 export class OneSignalService {
   private readonly util = inject(UtilService);
+  private readonly api = inject(ApiInformation);
+  private readonly events = inject(AppEvents);
+  private readonly feedback = inject(FeedbackService);
+  private readonly navigator = inject(Navigator);
+  private readonly storage = inject(StorageService);
+  private readonly provider = inject(PUSH_PROVIDER);
+  private registration: Promise<void> | null = null;
 
   /** The push service's user id of this installation, once reported. */
   readonly userId = signal<string | null>(null);
 
-  async initPushNotification(): Promise<void> {
-    // No push provider is wired into this build yet; start-up goes on without one.
+  private router: Promise<PushRouter> | null = null;
+
+  private readonly ports: PushRouterPorts = {
+    cachesLoaded: () => !!this.util.allInfoJSON() && !!this.util.servicesInfoJSON(),
+    catalogue: () => this.util.allInfoJSON(),
+    pageIndex: () => this.util.pagesToSearch(),
+    getPage: (id) => this.getPage(id),
+    getAllInfo: () => this.api.getAllInfo(),
+    getOrderedServices: () => this.api.getOrderedServices(),
+    showLoading: () => this.feedback.showLoading(),
+    hideLoading: () => this.feedback.hideLoading(),
+    nextDataInfo: () =>
+      new Promise<void>((resolve) => {
+        const stop = this.events.subscribe('data:info', () => {
+          stop();
+          resolve();
+        });
+      }),
+    publishSectionMove: (section) => this.events.publish('section:move', section),
+    tabs: () => this.util.tabRef,
+    tabsReplaced: async () => {
+      const root = this.navigator.root as unknown as {
+        getByIndex(index: number): Promise<{ element?: HTMLElement } | undefined>;
+      };
+      const bottom = await root.getByIndex(0);
+      return !!bottom?.element && bottom.element.localName !== TAB_SCREEN;
+    },
+    showTabs: () => this.navigator.setTabsRoot('back'),
+    pushOnRoot: (name, params) => this.navigator.pushOnRoot(name, params),
+    push: (stack, name, params) => this.navigator.push(stack, name, params),
+  };
+
+  /** The router loads with the first notification; one instance keeps them in order. */
+  private routerReady(): Promise<PushRouter> {
+    this.router ??= import('./push/push-router').then((m) => new m.PushRouter(this.ports));
+    return this.router;
+  }
+
+  /** Routes an opened notification's custom data; resolves once it has been routed. */
+  openNotification(additionalData: unknown): Promise<void> {
+    return this.routerReady().then((router) => router.open(additionalData));
+  }
+
+  /** Once per run, after the platform is ready; never fails and never holds up start-up. */
+  initPushNotification(): Promise<void> {
+    this.registration ??= this.provider
+      .register({
+        userId: (id) => {
+          this.userId.set(id);
+          this.storage.setStorageElement(PUSH_USER_ID_KEY, id).catch(() => undefined);
+        },
+        opened: (additionalData) => this.openNotification(additionalData),
+      })
+      .catch(() => undefined);
+    return this.registration;
+  }
+
+  sincronizeInfoJSON(): Promise<void> {
+    return this.routerReady().then((router) => router.sincronizeInfoJSON());
   }
 
   /** The page a notification names: `id` is read as a whole number, sections searched in order. */

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Navigator } from '../app/navigation';
+import { NavStack, Navigator } from '../app/navigation';
 import type { ContentPage } from '../shared/content.models';
 import { ApiInformation } from './apiRest/api-information';
 import { AppEvents } from './app-events';
@@ -13,6 +13,18 @@ import { UtilService } from './util.service';
 
 /** The tab screen's element name: while another screen is the root, it is not at the bottom. */
 const TAB_SCREEN = 'app-tabs';
+
+/** Frames a selected tab may take to be drawn before the route goes ahead anyway. */
+const SHOWN_FRAMES = 60;
+
+/** Waits until the top screen of `stack` takes up room on screen, a frame at a time. */
+async function whenShown(stack: NavStack): Promise<void> {
+  const top = (await stack.getActive()) as { element?: HTMLElement } | undefined;
+  for (let frame = 0; frame < SHOWN_FRAMES; frame++) {
+    if (!top?.element || top.element.getClientRects().length > 0) return;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
 
 /** Push registration and the routing of opened notifications. */
 @Injectable({ providedIn: 'root' })
@@ -49,6 +61,7 @@ export class OneSignalService {
       }),
     publishSectionMove: (section) => this.events.publish('section:move', section),
     tabs: () => this.util.tabRef,
+    tabShown: (stack) => whenShown(stack),
     tabsReplaced: async () => {
       const root = this.navigator.root as unknown as {
         getByIndex(index: number): Promise<{ element?: HTMLElement } | undefined>;

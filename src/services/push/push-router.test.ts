@@ -65,6 +65,7 @@ function fakePorts(overrides: Partial<PushRouterPorts> = {}) {
       }),
     publishSectionMove: (section) => void calls.push(['section:move', section]),
     tabs: () => tabs,
+    tabShown: async () => undefined,
     tabsReplaced: async () => false,
     showTabs: async () => void calls.push(['showTabs']),
     pushOnRoot: async (name, params) => void calls.push(['pushOnRoot', name, params]),

@@ -23,6 +23,8 @@ export interface PushRouterPorts {
   nextDataInfo(): Promise<void>;
   publishSectionMove(section: string): void;
   tabs(): TabsRef | null;
+  /** Resolves once a just selected tab's stack is on screen (selection ends before it is drawn). */
+  tabShown(stack: NavStack): Promise<void>;
   /** True while another screen (login, weather) has replaced the tab screen as root. */
   tabsReplaced(): Promise<boolean>;
   /** Makes a new tab screen the root. */
@@ -119,7 +121,9 @@ export class PushRouter {
     if (!tabs) return null;
     try {
       await tabs.select(index);
-      return tabs.stack(index);
+      const stack = tabs.stack(index);
+      await this.ports.tabShown(stack);
+      return stack;
     } catch {
       return null;
     }

@@ -155,6 +155,23 @@ test.describe('opened notifications', () => {
     ).toHaveText('Rutas');
   });
 
+  test('a notification opened on the weather screen brings back the tabs, then routes', async ({
+    page,
+  }) => {
+    await openSynchronised(page);
+    await home(page).locator('.weather').click();
+    await expect(page.locator('app-weather')).toBeVisible();
+
+    await openNotification(page, { action: 'category_plans' });
+    await expect(page.locator('app-weather')).toHaveCount(0);
+    await expect(tab(page, '¿Qué hacer?')).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      page
+        .locator('ion-tab[aria-labelledby="tab-button-to-do"] app-list-element')
+        .getByRole('heading', { level: 1 }),
+    ).toHaveText('Planes');
+  });
+
   test('a payload without custom data or action does nothing at all', async ({ page }) => {
     await openSynchronised(page);
     let requests = 0;

@@ -190,9 +190,8 @@ test.describe('home screen', () => {
     await waitForSections(page);
     await shot(page, 'guest');
 
-    // The screens behind the button and the cards are not in this build: tapping keeps Home.
+    // The screen behind the button is not in this build: tapping keeps Home.
     await bookButton.click();
-    await home(page).locator('.weather').click({ force: true });
     await expect(home(page)).toBeVisible();
     await expect(page.locator('ion-nav app-home')).toHaveCount(1);
 

@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
-import { Navigator } from '../app/navigation';
 import type { PushHandlers, PushProvider } from '../platform/push';
 import type { PageIndex } from '../shared/content.models';
-import { ApiInformation } from './apiRest/api-information';
-import { AppEvents } from './app-events';
-import { FeedbackService } from './feedback/feedback.service';
 import { OneSignalService } from './one-signal.service';
 import { PUSH_PROVIDER } from './push/push-provider';
+import { PushRouting } from './push/push-routing';
 import { StorageService } from './storage/storage.service';
 import { UtilService } from './util.service';
 
@@ -19,30 +16,17 @@ function setup(
   const provider: PushProvider = {
     register: vi.fn(async (handlers: PushHandlers) => void (heard = handlers)),
   };
-  const feedback = {
-    showLoading: vi.fn(async () => undefined),
-    hideLoading: vi.fn(async () => undefined),
-  };
+  const routing = { openNotification: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: UtilService,
-        useValue: {
-          pagesToSearch: signal(index),
-          allInfoJSON: signal(null),
-          servicesInfoJSON: signal(null),
-          tabRef: null,
-        },
-      },
-      { provide: ApiInformation, useValue: {} },
-      { provide: Navigator, useValue: {} },
-      { provide: FeedbackService, useValue: feedback },
+      { provide: UtilService, useValue: { pagesToSearch: signal(index) } },
+      { provide: PushRouting, useValue: routing },
       { provide: StorageService, useValue: store },
       { provide: PUSH_PROVIDER, useValue: provider },
     ],
   });
   const service = TestBed.inject(OneSignalService);
-  return { service, provider, store, feedback, heard: () => heard as PushHandlers | null };
+  return { service, provider, store, routing, heard: () => heard as PushHandlers | null };
 }
 
 describe('OneSignalService.getPage', () => {
@@ -99,13 +83,10 @@ describe('OneSignalService.initPushNotification', () => {
     await expect(service.initPushNotification()).resolves.toBeUndefined();
   });
 
-  it('does nothing at all for an opened notification without custom data', async () => {
-    const { service, heard, feedback } = setup(null);
-    const events = TestBed.inject(AppEvents);
-    const subscribe = vi.spyOn(events, 'subscribe');
+  it('routes what the push service reports as opened', async () => {
+    const { service, heard, routing } = setup(null);
     await service.initPushNotification();
-    await heard()?.opened(undefined);
-    expect(subscribe).not.toHaveBeenCalled();
-    expect(feedback.showLoading).not.toHaveBeenCalled();
+    await heard()?.opened({ action: 'section_poi' });
+    expect(routing.openNotification).toHaveBeenCalledWith({ action: 'section_poi' });
   });
 });

@@ -128,10 +128,20 @@ test.describe('flight detail', () => {
     page.on('request', (sent) => {
       if (sent.url().includes('/api/public/flight')) asked.push(new URL(sent.url()).search);
     });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/public/flight?*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await loginGuest(page);
     await home(page).locator('.flight').click();
 
+    // Until both answers are in: the indicator, over the no-flight text.
     const screen = flights(page);
+    await expect(screen.getByText(NO_FLIGHT)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    release();
     const card = screen.locator('.card');
     await expect(card).toHaveCount(1);
     await expect(card.locator('.band--departure')).toHaveText('Madrid-Barajas Adolfo Suárez (MAD)');

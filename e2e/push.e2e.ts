@@ -172,6 +172,37 @@ test.describe('opened notifications', () => {
     ).toHaveText('Planes');
   });
 
+  test('notifications opened in quick succession each route once, under one indicator', async ({
+    page,
+  }) => {
+    const route = await firstRoute(page);
+    await openSynchronised(page);
+    await page.evaluate(() => {
+      const counts = ((window as unknown as { loadings: number[] }).loadings = [0]);
+      new MutationObserver(() =>
+        counts.push(document.querySelectorAll('ion-loading').length),
+      ).observe(document.body, { childList: true, subtree: true });
+    });
+    await tab(page, '¿Qué hacer?').click();
+    await page.evaluate(
+      (id) =>
+        Promise.all([
+          (window as StandInWindow).__quelvoraPush!.open!({ action: 'section_poi' }),
+          (window as StandInWindow).__quelvoraPush!.open!({ action: 'page', action_parameter: id }),
+        ]),
+      route.id,
+    );
+
+    await expect(page.locator('app-detail')).toHaveCount(1);
+    await expect(page.locator('app-detail').getByText(route.title).first()).toBeVisible();
+    const most = await page.evaluate(() =>
+      Math.max(...(window as unknown as { loadings: number[] }).loadings),
+    );
+    expect(most).toBe(1);
+    await page.locator('app-detail').getByRole('button', { name: 'Volver' }).click();
+    await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a payload without custom data or action does nothing at all', async ({ page }) => {
     await openSynchronised(page);
     let requests = 0;

@@ -422,12 +422,22 @@ test.describe('menu screen', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openMenu(page);
+    const error = page.getByRole('alertdialog', { name: 'Error!' });
+    const help = menuScreen(page).getByText('Ayuda', { exact: true });
     for (const entry of ['Favoritos', 'Estado de mis reservas']) {
       await menuScreen(page).getByText(entry, { exact: true }).click();
-      // Until its screen is part of the build the entry does nothing; once it is, the hardware back returns.
-      if (!(await menuScreen(page).getByText('Ayuda', { exact: true }).isVisible()))
+      // Until its screen is part of the build the entry shows the generic error; once it is, the hardware back returns.
+      await expect(async () =>
+        expect((await error.isVisible()) || !(await help.isVisible())).toBe(true),
+      ).toPass();
+      if (await error.isVisible()) {
+        await expect(error).toContainText('Se ha producido un error, inténtelo más tarde');
+        await error.getByRole('button', { name: 'Aceptar' }).click();
+        await expect(error).toHaveCount(0);
+      } else {
         await backButton(page);
-      await expect(menuScreen(page).getByText('Ayuda', { exact: true })).toBeVisible();
+      }
+      await expect(help).toBeVisible();
       await expect(loginScreen(page)).toHaveCount(0);
     }
     expect(errors).toEqual([]);

@@ -1,4 +1,5 @@
 import { test as base, expect, Page } from '@playwright/test';
+import seededAccounts from '../server/src/seed/accounts.json';
 import { Backend, startBackend } from './backend';
 
 export { expect, startBackend };
@@ -12,13 +13,13 @@ export interface DemoAccount {
 
 const PASSWORD = process.env['QUELVORA_DEMO_PASSWORD'] ?? 'quelvora2026';
 
-/** The seeded accounts of the demo backend. */
-export const DEMO = {
-  guest: { email: 'huesped@quelvora.example', password: PASSWORD, name: 'Lucía' },
-  coguest: { email: 'acompanante@quelvora.example', password: PASSWORD, name: 'Javier' },
-  tourist: { email: 'turista@quelvora.example', password: PASSWORD, name: 'Carmen' },
-  pending: { email: 'pendiente@quelvora.example', password: PASSWORD, name: 'Andrés' },
-} as const satisfies Record<string, DemoAccount>;
+/** The seeded accounts of the demo backend, from the list the seeder reads. */
+export const DEMO = Object.fromEntries(
+  Object.entries(seededAccounts).map(([key, { email, name }]) => [
+    key,
+    { email, password: PASSWORD, name },
+  ]),
+) as { readonly [Key in keyof typeof seededAccounts]: DemoAccount };
 
 /** Each worker gets a backend with a fresh database; tests see it as their base URL. */
 export const test = base.extend<object, { backend: Backend }>({

@@ -85,7 +85,7 @@ test.describe('home screen', () => {
     await explore(page, 'playa');
     await expect(search(page).locator('ion-searchbar input')).toHaveValue('playa');
     await expect(search(page).getByPlaceholder('Explora')).toBeVisible();
-    const results = search(page).locator('.result');
+    const results = search(page).locator('.tile');
     await expect(results.first()).toBeVisible();
     const count = await results.count();
     expect(count).toBeGreaterThan(0);
@@ -110,7 +110,7 @@ test.describe('home screen', () => {
     await openApp(page);
     await waitForSections(page);
     await explore(page, 'con');
-    const results = search(page).locator('.result');
+    const results = search(page).locator('.tile');
     await expect(results).toHaveCount(20);
     await search(page)
       .locator('ion-content')

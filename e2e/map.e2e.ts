@@ -185,6 +185,49 @@ test.describe('map screen, robustness', () => {
   });
 });
 
+test.describe('map with many places', () => {
+  const EXTRA = 300;
+  const clusters = (page: Page): Locator =>
+    map(page).getByRole('button', { name: /^\d+ lugares$/ });
+
+  test('gathers them into clusters that come apart as the guest taps them', async ({ page }) => {
+    await page.route('**/api/public/information?*', async (route) => {
+      const response = await route.fetch();
+      const catalogue = await response.json();
+      const leaf = catalogue.poi[0].childs[0];
+      const [first] = leaf.pages;
+      for (let i = 0; i < EXTRA; i++) {
+        leaf.pages.push({
+          ...first,
+          id: 990000 + i,
+          title: `Lugar ${i + 1}`,
+          latitude: Number(first.latitude) + (i % 20) * 0.0005,
+          longitude: Number(first.longitude) + Math.floor(i / 20) * 0.0005,
+        });
+      }
+      await route.fulfill({ response, json: catalogue });
+    });
+    await routeTiles(page);
+    await openApp(page);
+    await page.getByRole('tab', { name: '¿Qué hacer?' }).click();
+    await page.locator('app-to-do').getByText('Lugares de interés', { exact: true }).click();
+
+    await expect(clusters(page).first()).toBeVisible();
+    expect(await placeMarkers(page).count()).toBeLessThan(POI_COUNT + EXTRA / 2);
+    await screenshot(page, 'clusters');
+
+    // Each tap zooms into a cluster until its places stand on their own.
+    const single = map(page).locator('.leaflet-marker-icon[title^="Lugar "]');
+    for (let tap = 0; tap < 8 && (await single.count()) === 0; tap++) {
+      await clusters(page).first().click();
+      await page.waitForTimeout(600);
+    }
+    await expect(single.first()).toBeVisible();
+    await single.first().click();
+    await expect(map(page).locator('.leaflet-popup')).toHaveText(/^Lugar \d+$/);
+  });
+});
+
 test.describe('map filter', () => {
   test('ticks categories with their sub-categories and changes the markers on apply', async ({
     page,

@@ -7,6 +7,7 @@ ensureDependencies();
 const steps = [
   ['Chromium', 'node', ['scripts/ensure-chromium.mjs']],
   ['Lint', 'npx', ['eslint', '.']],
+  ['Import cycles', 'node', ['scripts/check-cycles.mjs']],
   ['Format', 'npx', ['prettier', '--check', '.']],
   ['Types', 'npm', ['run', '--silent', 'typecheck']],
   ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],

@@ -11,7 +11,11 @@ export interface ServerConfig {
   readonly oauthClientSecret: string;
   readonly demoPassword: string;
   readonly timeZone: string;
+  readonly logLevel: LogLevel;
 }
+
+export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof logLevels)[number];
 
 export const projectRoot = path.resolve(import.meta.dirname, '..', '..');
 
@@ -25,6 +29,7 @@ const defaults = {
   oauthClientSecret: '079bbfc57172b9ea0628afd9c4e5ad1a4efb5a1a718d0078a8',
   demoPassword: 'quelvora2026',
   timeZone: 'Atlantic/Canary',
+  logLevel: 'warn',
 } as const;
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -44,6 +49,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     oauthClientSecret: text(env['QUELVORA_OAUTH_CLIENT_SECRET'], defaults.oauthClientSecret),
     demoPassword: text(env['QUELVORA_DEMO_PASSWORD'], defaults.demoPassword),
     timeZone: timeZone(text(env['QUELVORA_TIME_ZONE'], defaults.timeZone)),
+    logLevel: logLevel(text(env['QUELVORA_LOG_LEVEL'], defaults.logLevel)),
   };
 }
 
@@ -81,4 +87,12 @@ function timeZone(value: string): string {
     throw new Error(`QUELVORA_TIME_ZONE "${value}" is not a known time zone`);
   }
   return value;
+}
+
+function logLevel(value: string): LogLevel {
+  const level = logLevels.find((known) => known === value.toLowerCase());
+  if (level === undefined) {
+    throw new Error(`QUELVORA_LOG_LEVEL "${value}" is not one of ${logLevels.join(', ')}`);
+  }
+  return level;
 }

@@ -123,6 +123,20 @@ const migrations: readonly string[] = [
   );
   CREATE INDEX service_bookings_by_user ON service_bookings(user_id);
   `,
+  // An account may use several phones; a token belongs to the account that reported it last,
+  // so a shared phone never receives the previous user's notifications.
+  `
+  CREATE TABLE devices (
+    token TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    first_seen_at INTEGER NOT NULL,
+    last_seen_at INTEGER NOT NULL
+  );
+  CREATE INDEX devices_by_user ON devices(user_id);
+  INSERT INTO devices (token, user_id, first_seen_at, last_seen_at)
+    SELECT device_token, id, created_at, created_at FROM users WHERE device_token IS NOT NULL;
+  ALTER TABLE users DROP COLUMN device_token;
+  `,
 ];
 
 export const schemaVersion = migrations.length;

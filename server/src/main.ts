@@ -20,7 +20,7 @@ async function main(): Promise<void> {
     publicOrigin: origin,
     timeZone: config.timeZone,
     logger: true,
-    logLevel: process.env['QUELVORA_LOG_LEVEL'] ?? 'warn',
+    logLevel: config.logLevel,
     mailer: {
       send(mail) {
         const link = mail.link === undefined ? '' : `\n  ${mail.link}`;
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     console.log(`  no web build in ${config.webDir} yet: run \`npm run build\``);
   }
   console.log(`  data: ${config.dataDir}${seeded ? ' (seeded now)' : ''}`);
-  const accounts = [demoAccounts.guest, demoAccounts.coGuest, demoAccounts.tourist];
+  const accounts = [demoAccounts.guest, demoAccounts.coguest, demoAccounts.tourist];
   console.log(`  demo accounts: ${accounts.map((a) => `${a.email} (${a.role})`).join(', ')}`);
   const passwordSet = (process.env['QUELVORA_DEMO_PASSWORD'] ?? '').trim() !== '';
   console.log(

@@ -10,6 +10,7 @@ const usage = `Usage: npm run operator -- <command>
   activate <email>                        activate an account
   booking-status <serviceBookingId> <status>
                                           set a service booking's status (${serviceBookingStatuses.join(', ')})
+  devices <email>                         list the push device tokens of an account
   list-accounts                           list the accounts
   list-bookings                           list the stays and the service bookings`;
 
@@ -28,6 +29,8 @@ export function runOperator(
       return rest.length === 2
         ? bookingStatus(stores, out, rest[0] as string, rest[1] as string, now)
         : fail(out, usage);
+    case 'devices':
+      return rest.length === 1 ? devices(stores, out, rest[0] as string) : fail(out, usage);
     case 'list-accounts':
       return listAccounts(stores, out);
     case 'list-bookings':
@@ -74,6 +77,25 @@ function bookingStatus(
   return 0;
 }
 
+function devices(stores: Stores, out: Output, email: string): number {
+  const user = stores.users.findByEmail(email);
+  if (user === null) return fail(out, `No account with e-mail ${email}`);
+  out.log(`Devices of ${user.email}`);
+  out.log(
+    table(
+      ['token', 'first seen', 'last seen'],
+      stores.devices
+        .ofUser(user.id)
+        .map((d) => [d.token, minute(d.firstSeenAt), minute(d.lastSeenAt)]),
+    ),
+  );
+  return 0;
+}
+
+function minute(at: number): string {
+  return new Date(at).toISOString().slice(0, 16).replace('T', ' ');
+}
+
 function listAccounts(stores: Stores, out: Output): number {
   out.log(
     table(
@@ -114,7 +136,7 @@ function listBookings(stores: Stores, out: Output): number {
           b.email,
           `${b.serviceId} ${stores.content.serviceTitle(b.serviceId, 'es') ?? ''}`.trim(),
           b.status,
-          new Date(b.createdAt).toISOString().slice(0, 16).replace('T', ' '),
+          minute(b.createdAt),
         ]),
     ),
   );

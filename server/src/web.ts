@@ -15,9 +15,10 @@ export const nativeOrigins = [
   'https://localhost',
 ] as const;
 
-// The build names bundles after their content (main-ABCD1234.js, chunk-EFGH5678.js), so a
-// changed file gets a new name and these can be cached for good.
-const hashedFile = /-[A-Z0-9]{8}\.(?:js|mjs|css|map|woff2?|ttf|png|jpe?g|svg|webp)$/;
+// The build names bundles after their content (main-ABCD1234.js, chunk-Ab_9-xYz.js: eight
+// base-32 or base-64url characters), so a changed file gets a new name and these can be cached
+// for good.
+const hashedFile = /-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|map|woff2?|ttf|png|jpe?g|svg|webp)$/;
 const apiPrefixes = ['/api/', '/oauth/', '/uploads/'];
 
 export interface WebOptions {
@@ -37,7 +38,8 @@ export async function installTransport(app: FastifyInstance): Promise<void> {
     global: true,
     threshold: 1024,
     encodings: ['br', 'gzip'],
-    // Quality 11 costs hundreds of milliseconds per megabyte; 5 compresses nearly as well.
+    // The build writes .br/.gz beside its files at the highest levels; this covers the API and
+    // anything else. Quality 11 costs hundreds of milliseconds per megabyte; 5 nearly matches.
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
 }
@@ -50,6 +52,7 @@ export async function installWeb(app: FastifyInstance, options: WebOptions): Pro
     prefix: '/',
     index: ['index.html'],
     cacheControl: false,
+    // Serves the .br/.gz files the build writes beside each file, chosen by Accept-Encoding.
     preCompressed: true,
     setHeaders: (response, filePath) => {
       response.setHeader('Cache-Control', cachePolicy(filePath));
@@ -61,6 +64,12 @@ export async function installWeb(app: FastifyInstance, options: WebOptions): Pro
     decorateReply: false,
     index: false,
     maxAge: '1d',
+  });
+
+  // The same address answers with brotli, gzip or plain bytes, so caches must key on the encoding.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!isApi(request.url)) varyOnEncoding(reply);
+    return payload;
   });
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -78,6 +87,12 @@ function cachePolicy(filePath: string): string {
   if (path.basename(served) === 'index.html') return 'no-cache';
   if (hashedFile.test(served)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
+}
+
+function varyOnEncoding(reply: FastifyReply): void {
+  const vary = String(reply.getHeader('vary') ?? '');
+  if (/(?:^|,)\s*(?:accept-encoding|\*)\s*(?:,|$)/i.test(vary)) return;
+  reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
 }
 
 function isApi(url: string): boolean {

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildApp, type QuelvoraApp } from '../src/app.ts';
 import type { OutgoingMail } from '../src/mailer.ts';
-import { demoAccounts, seedIfEmpty } from '../src/seed/seeder.ts';
+import { demoAccounts, seedIfEmpty, type DemoContent } from '../src/seed/seeder.ts';
 import { fixtureContent } from './fixtures/content.ts';
 
 export const clientId = '1_testclient0000000000000000000000000000000000000000';
@@ -33,6 +33,8 @@ export async function startServer(
     readonly tokenLifetimeSeconds?: number;
     /** Logs everything, down to "trace", into `logs`. */
     readonly log?: boolean;
+    /** What to seed instead of the small fixture destination. */
+    readonly content?: DemoContent;
   } = {},
 ): Promise<TestServer> {
   let time = Date.parse(options.start ?? '2026-03-10T10:00:00Z');
@@ -60,7 +62,11 @@ export async function startServer(
         }
       : {}),
   });
-  await seedIfEmpty(built.context, { password, uploadsDir: dirs.uploads, content: fixtureContent });
+  await seedIfEmpty(built.context, {
+    password,
+    uploadsDir: dirs.uploads,
+    content: options.content ?? fixtureContent,
+  });
   mails.length = 0;
   return {
     ...built,

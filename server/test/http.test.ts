@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import {
   accounts,
@@ -292,6 +293,14 @@ describe('routes and files', () => {
         '<!doctype html><title>Quelvora</title>',
       );
       fs.writeFileSync(path.join(server.dirs.web, 'main-ABCD1234.js'), 'console.log(1);');
+      fs.writeFileSync(path.join(server.dirs.web, 'chunk-B_jl-hLQ.js'), 'console.log(2);');
+      const script = 'console.log("precompressed");'.repeat(100);
+      fs.writeFileSync(path.join(server.dirs.web, 'chunk-Zz9_aB-c.js'), script);
+      fs.writeFileSync(
+        path.join(server.dirs.web, 'chunk-Zz9_aB-c.js.br'),
+        brotliCompressSync(script),
+      );
+      fs.writeFileSync(path.join(server.dirs.web, 'chunk-Zz9_aB-c.js.gz'), gzipSync(script));
       fs.mkdirSync(path.join(server.dirs.web, 'assets'));
       fs.writeFileSync(path.join(server.dirs.web, 'assets', 'logo.svg'), '<svg/>');
     });
@@ -307,11 +316,34 @@ describe('routes and files', () => {
     }
 
     test('hashed bundles are cached for good, other files for an hour', async () => {
-      const bundle = await get(server, '/main-ABCD1234.js');
-      assert.equal(bundle.statusCode, 200);
-      assert.equal(bundle.headers['cache-control'], 'public, max-age=31536000, immutable');
+      for (const url of ['/main-ABCD1234.js', '/chunk-B_jl-hLQ.js']) {
+        const bundle = await get(server, url);
+        assert.equal(bundle.statusCode, 200);
+        assert.equal(bundle.headers['cache-control'], 'public, max-age=31536000, immutable');
+      }
       const logo = await get(server, '/assets/logo.svg');
       assert.equal(logo.headers['cache-control'], 'public, max-age=3600');
+    });
+
+    test('the compressed file written beside a bundle is served for the encoding asked', async () => {
+      const cases = [
+        { accept: 'br, gzip', encoding: 'br', decode: brotliDecompressSync },
+        { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+        { accept: 'identity', encoding: undefined, decode: (body: Buffer) => body },
+      ];
+      for (const { accept, encoding, decode } of cases) {
+        const response = await server.app.inject({
+          method: 'GET',
+          url: '/chunk-Zz9_aB-c.js',
+          headers: { 'accept-encoding': accept },
+        });
+        assert.equal(response.statusCode, 200, accept);
+        assert.equal(response.headers['content-encoding'], encoding, accept);
+        assert.match(String(response.headers['content-type']), /javascript/, accept);
+        assert.match(String(response.headers.vary), /Accept-Encoding/i, accept);
+        assert.equal(response.headers['cache-control'], 'public, max-age=31536000, immutable');
+        assert.match(decode(response.rawPayload).toString(), /^console\.log\("precompressed"\);/);
+      }
     });
 
     test('a missing file is a JSON 404, not the app', async () => {

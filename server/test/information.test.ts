@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { projectRoot } from '../src/config.ts';
+import { knownFlightNumbers } from '../src/domain/flights.ts';
 import {
   accounts,
   classificationBody,
@@ -284,6 +288,28 @@ describe('flights', () => {
       assert.equal(record.dep_status, status);
     });
   }
+
+  test('an inter-island flight has no terminal, check-in desk or gate to show', async () => {
+    const response = await flight('number=NT5660&type=D&date=2026-03-16 18:25');
+    assert.equal(response.statusCode, 200);
+    const record = response.json();
+    assert.deepEqual(
+      [record.dep_airport_code, record.arr_airport_code, record.dep_time, record.dep_status],
+      ['ACE', 'LPA', '18:25', 'Programado'],
+    );
+    assert.equal('dep_terminal' in record, false);
+    assert.deepEqual([record.dep_counter, record.dep_door], [null, '']);
+  });
+
+  test("the README's flight table lists exactly the known flights, each one found", async () => {
+    const readme = fs.readFileSync(path.join(projectRoot, 'README.md'), 'utf8');
+    const listed = [...readme.matchAll(/^\| `([A-Z0-9]+)` +\|/gm)].map((match) => match[1]);
+    assert.deepEqual(listed, knownFlightNumbers);
+    for (const number of listed) {
+      const response = await flight(`number=${number}&type=A&date=2026-03-12`);
+      assert.equal(response.statusCode, 200, number);
+    }
+  });
 
   test('an unknown number answers 404 with no record', async () => {
     const response = await flight('number=XX0000&type=A&date=2026-03-12');

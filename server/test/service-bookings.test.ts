@@ -246,6 +246,22 @@ describe('operator commands', () => {
     assert.equal(server.stores.users.findByEmail('invitada@quelvora.example')?.active, false);
   });
 
+  test("devices lists an account's push tokens; an unknown account is refused", async () => {
+    const token = await login(server, accounts.guest.email);
+    await get(server, '/api/private/user/info?deviceToken=a1b2c3d4-phone&lang=es', token);
+    const out = capture();
+    assert.equal(runOperator(['devices', accounts.guest.email], server.stores, out), 0);
+    assert.match(out.lines.join('\n'), /a1b2c3d4-phone +2026-03-10 10:00 +2026-03-10 10:00/);
+    const none = capture();
+    assert.equal(runOperator(['devices', accounts.tourist.email], server.stores, none), 0);
+    assert.match(none.lines.join('\n'), /\(none\)/);
+    for (const args of [['devices', 'nadie@quelvora.example'], ['devices']]) {
+      const refused = capture();
+      assert.equal(runOperator(args, server.stores, refused), 1, args.join(' '));
+      assert.equal(refused.errors.length, 1);
+    }
+  });
+
   test('list commands print the accounts and bookings; anything else prints the usage', async () => {
     const token = await login(server, accounts.guest.email);
     await post(server, '/api/private/service_booking', dinnerBooking, token);

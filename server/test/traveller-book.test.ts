@@ -23,7 +23,7 @@ describe('traveller book', () => {
   beforeEach(async () => {
     server = await startServer();
     guest = await login(server, accounts.guest.email);
-    coGuest = await login(server, accounts.coGuest.email);
+    coGuest = await login(server, accounts.coguest.email);
     tourist = await login(server, accounts.tourist.email);
   });
   afterEach(() => server.close());
@@ -108,6 +108,30 @@ describe('traveller book', () => {
     assert.deepEqual(server.mails, []);
   });
 
+  const malformed = ['ana@', 'ana', 'ana maria@quelvora.example', `${'a'.repeat(250)}@quelvora.es`];
+  for (const email of malformed) {
+    test(`an invitation to "${email.slice(0, 30)}" is skipped: the entry is saved, nobody invited`, async () => {
+      const users = count('users');
+      const response = await save(travellerEntry({ email }));
+      assert.equal(response.statusCode, 200);
+      assert.deepEqual(
+        [response.json().status, response.json().invitation],
+        ['OK', 'invalid_email'],
+      );
+      const [entry] = (await userInfo(server, guest)).traveler_book;
+      assert.deepEqual([entry.name, entry.email], ['Ana', '']);
+      assert.equal(count('users'), users);
+      assert.deepEqual(server.mails, []);
+    });
+  }
+
+  test('blanks around the invited address are dropped before inviting', async () => {
+    const response = await save(travellerEntry({ email: '  ana@quelvora.example ' }));
+    assert.equal(response.json().invitation, 'sent');
+    assert.equal(server.stores.users.findByEmail('ana@quelvora.example')?.role, 'CoGuest');
+    assert.equal((await userInfo(server, guest)).traveler_book[0].email, 'ana@quelvora.example');
+  });
+
   test('a stay that ends on the day this one starts is no conflict', async () => {
     addStay(server, accounts.tourist.email, '2026-03-01', '2026-03-09');
     const response = await save(travellerEntry({ email: accounts.tourist.email }));
@@ -116,7 +140,7 @@ describe('traveller book', () => {
   });
 
   test('inviting someone already in the stay, or inviting as companion, saves without inviting', async () => {
-    const member = await save(travellerEntry({ email: accounts.coGuest.email }));
+    const member = await save(travellerEntry({ email: accounts.coguest.email }));
     assert.deepEqual([member.json().status, member.json().invitation], ['OK', 'already_member']);
     const users = count('users');
     const byCompanion = await save(travellerEntry({ email: 'otro@quelvora.example' }), coGuest);
@@ -192,9 +216,12 @@ describe('traveller book', () => {
     { name: 'an unknown gender', body: travellerEntry({ gender: 'x' }) },
     { name: 'an unknown document type', body: travellerEntry({ document_type: 'carnet' }) },
     { name: 'a birth date in another form', body: travellerEntry({ birth_date: '31/01/1990' }) },
-    { name: 'a malformed invitation e-mail', body: travellerEntry({ email: 'ana@' }) },
     { name: 'a missing surname2', body: (({ surname2: _s, ...rest }) => rest)(travellerEntry()) },
     { name: 'invalid JSON text', body: '{"booking_id": 1' },
+    {
+      name: 'an e-mail text of 1001 characters',
+      body: travellerEntry({ email: 'a'.repeat(1001) }),
+    },
   ];
   for (const { name, body } of badEntries) {
     test(`an entry with ${name} answers 400 and nothing is written or mailed`, async () => {

@@ -26,7 +26,7 @@ describe('user info', () => {
   before(async () => {
     server = await startServer();
     tokens.guest = await login(server, accounts.guest.email);
-    tokens.coGuest = await login(server, accounts.coGuest.email);
+    tokens.coGuest = await login(server, accounts.coguest.email);
     tokens.tourist = await login(server, accounts.tourist.email);
   });
   after(() => server.close());
@@ -67,22 +67,44 @@ describe('user info', () => {
     assert.deepEqual(info.traveler_book, []);
   });
 
+  const tokensOf = (email: string) => {
+    const user = server.stores.users.findByEmail(email);
+    return user === null ? [] : server.stores.devices.ofUser(user.id).map((d) => d.token);
+  };
+  const languageOf = (email: string) =>
+    server.stores.db.prepare('SELECT lang FROM users WHERE email = ?').get(email);
+
   const devices = [
-    { query: 'deviceToken=onesignal-123&lang=es', device: 'onesignal-123', lang: 'es' },
-    { query: 'deviceToken=null&lang=en', device: null, lang: 'en' },
-    { query: 'deviceToken=&lang=fr', device: null, lang: 'es' },
-    { query: 'lang=es', device: null, lang: 'es' },
+    { query: 'deviceToken=onesignal-123&lang=es', added: 'onesignal-123', lang: 'es' },
+    { query: 'deviceToken=null&lang=en', added: null, lang: 'en' },
+    { query: 'deviceToken=&lang=fr', added: null, lang: 'es' },
+    { query: 'lang=es', added: null, lang: 'es' },
   ];
-  for (const { query, device, lang } of devices) {
-    test(`?${query} records device ${device} and language ${lang}`, async () => {
+  for (const { query, added, lang } of devices) {
+    test(`?${query} records ${added ?? 'no device'} and language ${lang}`, async () => {
+      const before = tokensOf(accounts.tourist.email);
       const response = await get(server, `/api/private/user/info?${query}`, tokens.tourist);
       assert.equal(response.statusCode, 200);
-      const row = server.stores.db
-        .prepare('SELECT device_token, lang FROM users WHERE email = ?')
-        .get(accounts.tourist.email);
-      assert.deepEqual(row, { device_token: device, lang });
+      assert.deepEqual(languageOf(accounts.tourist.email), { lang });
+      const expected = added === null ? before : [added, ...before.filter((t) => t !== added)];
+      assert.deepEqual(tokensOf(accounts.tourist.email), expected);
     });
   }
+
+  test('an account keeps each of its phones; a token reported by another account moves to it', async () => {
+    const report = async (token: string, device: string) => {
+      server.advance(60_000);
+      const response = await get(server, `/api/private/user/info?deviceToken=${device}`, token);
+      assert.equal(response.statusCode, 200);
+    };
+    await report(tokens.coGuest, 'phone-a');
+    await report(tokens.coGuest, 'phone-b');
+    await report(tokens.coGuest, 'phone-a');
+    assert.deepEqual(tokensOf(accounts.coguest.email), ['phone-a', 'phone-b']);
+    await report(tokens.guest, 'phone-b');
+    assert.deepEqual(tokensOf(accounts.coguest.email), ['phone-a']);
+    assert.deepEqual(tokensOf(accounts.guest.email), ['phone-b']);
+  });
 
   test('a device token that is too long answers 400 and records nothing', async () => {
     const response = await get(

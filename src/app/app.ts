@@ -5,14 +5,16 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { LoginRegisterService } from '../services/login-register.service';
 import { OneSignalService } from '../services/one-signal.service';
 import { SHELL_DEVICE } from '../platform/shell-device';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { AppState } from './app-state';
 import { BackButtonPolicy } from './back-button';
-import { NavStack, Navigator } from './navigation';
+import { Navigator } from './navigation';
 
 /** The root component: the root navigation stack alone. */
 @Component({
@@ -32,7 +34,7 @@ export class MyApp implements AfterViewInit {
   private readonly rootNav = viewChild.required(IonNav);
 
   ngAfterViewInit(): void {
-    this.navigator.attachRoot(this.rootNav() as unknown as NavStack, TabsPage);
+    this.navigator.attachRoot(this.rootNav(), TabsPage);
     void this.platform.ready().then(() => this.start());
   }
 

@@ -2,13 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import {
   ActionSheetController,
   AlertController,
-  LoadingController,
   ModalController,
-  Platform,
   PopoverController,
   ToastController,
-} from '@ionic/angular';
-import { UtilService } from '../services/util.service';
+} from '../shared/overlay-controllers';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { FeedbackService } from '../services/feedback/feedback.service';
+import { AppState } from './app-state';
 import { BackButtonPolicy } from './back-button';
 import { Navigator } from './navigation';
 
@@ -24,8 +25,9 @@ function fakeStack(length: number, component: unknown = null) {
   };
 }
 
+type FakeOverlay = { dismiss: ReturnType<typeof vi.fn>; overlayIndex?: number };
 type Overlays = Partial<
-  Record<'loading' | 'modal' | 'toast' | 'alert', { dismiss: ReturnType<typeof vi.fn> }>
+  Record<'loading' | 'modal' | 'toast' | 'alert' | 'actionSheet' | 'popover', FakeOverlay>
 >;
 
 function setup(
@@ -35,7 +37,7 @@ function setup(
     tab?: ReturnType<typeof fakeStack>;
   },
 ) {
-  const controller = (overlay?: { dismiss: ReturnType<typeof vi.fn> }) => ({
+  const controller = (overlay?: FakeOverlay) => ({
     getTop: async () => overlay,
   });
   const util = {
@@ -45,14 +47,15 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       { provide: Platform, useValue: { backButton: { subscribeWithPriority: vi.fn() } } },
-      { provide: UtilService, useValue: util },
+      { provide: AppState, useValue: util },
+      { provide: FeedbackService, useValue: util },
       { provide: Navigator, useValue: { root } },
       { provide: LoadingController, useValue: controller(overlays.loading) },
       { provide: ModalController, useValue: controller(overlays.modal) },
       { provide: ToastController, useValue: controller(overlays.toast) },
       { provide: AlertController, useValue: controller(overlays.alert) },
-      { provide: ActionSheetController, useValue: controller() },
-      { provide: PopoverController, useValue: controller() },
+      { provide: ActionSheetController, useValue: controller(overlays.actionSheet) },
+      { provide: PopoverController, useValue: controller(overlays.popover) },
     ],
   });
   const policy = TestBed.inject(BackButtonPolicy);
@@ -60,7 +63,8 @@ function setup(
   return { policy, util, root, tab };
 }
 
-const overlay = () => ({ dismiss: vi.fn(async () => true) });
+/** An overlay created as the `overlayIndex`-th one: a higher index lies above. */
+const overlay = (overlayIndex?: number) => ({ dismiss: vi.fn(async () => true), overlayIndex });
 
 describe('BackButtonPolicy', () => {
   it('dismisses the loading indicator before any other overlay and does nothing else', async () => {
@@ -82,6 +86,28 @@ describe('BackButtonPolicy', () => {
     await policy.handle();
     expect((overlays as Overlays)[first]?.dismiss).toHaveBeenCalled();
     expect(util.showExitApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { above: 'an alert', overlays: { modal: overlay(3), alert: overlay(4) }, first: 'alert' },
+    {
+      above: 'an action sheet',
+      overlays: { modal: overlay(3), actionSheet: overlay(5), toast: overlay(6) },
+      first: 'actionSheet',
+    },
+    {
+      above: 'a popover over an older alert',
+      overlays: { modal: overlay(3), alert: overlay(2), popover: overlay(4) },
+      first: 'popover',
+    },
+    { above: 'nothing', overlays: { modal: overlay(3), alert: overlay(2) }, first: 'modal' },
+    { above: 'a toast only', overlays: { modal: overlay(3), toast: overlay(4) }, first: 'modal' },
+  ] as const)('with $above over a modal, closes the $first alone', async ({ overlays, first }) => {
+    const { policy } = setup({ overlays });
+    await policy.handle();
+    for (const [name, shown] of Object.entries(overlays)) {
+      expect(shown.dismiss).toHaveBeenCalledTimes(name === first ? 1 : 0);
+    }
   });
 
   it('pops the root stack when a screen was pushed above the tabs', async () => {

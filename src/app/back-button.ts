@@ -2,13 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
-  LoadingController,
   ModalController,
-  Platform,
   PopoverController,
   ToastController,
-} from '@ionic/angular';
-import { UtilService } from '../services/util.service';
+} from '../shared/overlay-controllers';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { FeedbackService } from '../services/feedback/feedback.service';
+import { AppState } from './app-state';
 import { Navigator } from './navigation';
 
 /** Above the overlays' own handlers (100), so this policy alone decides. */
@@ -19,19 +20,27 @@ interface OverlayLookup {
 }
 
 type HTMLIonOverlayElement = HTMLElement & {
+  /** Grows with every overlay created, so a higher one lies above. */
+  overlayIndex?: number;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 };
+
+function stackIndex(overlay: HTMLIonOverlayElement): number {
+  return overlay.overlayIndex ?? 0;
+}
 
 /** The hardware back button: overlays first, then the root stack, then the active tab. */
 @Injectable({ providedIn: 'root' })
 export class BackButtonPolicy {
   private readonly platform = inject(Platform);
-  private readonly util = inject(UtilService);
+  private readonly appState = inject(AppState);
+  private readonly feedback = inject(FeedbackService);
   private readonly navigator = inject(Navigator);
-  private readonly overlays: readonly OverlayLookup[] = [
-    inject(LoadingController),
-    inject(ModalController),
-    inject(ToastController),
+  private readonly loading = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  /** Dialogs that a form opens above itself: the incomplete-data alert, a select's choices. */
+  private readonly dialogs: readonly OverlayLookup[] = [
     inject(AlertController),
     inject(ActionSheetController),
     inject(PopoverController),
@@ -50,12 +59,10 @@ export class BackButtonPolicy {
   }
 
   async handle(): Promise<void> {
-    for (const controller of this.overlays) {
-      const overlay = await controller.getTop();
-      if (overlay) {
-        await overlay.dismiss(undefined, 'backdrop');
-        return;
-      }
+    const overlay = await this.topOverlay();
+    if (overlay) {
+      await overlay.dismiss(undefined, 'backdrop');
+      return;
     }
     const root = this.navigator.root;
     if (await root.canGoBack()) {
@@ -63,13 +70,33 @@ export class BackButtonPolicy {
       return;
     }
     const rootView = await root.getActive();
-    const tabs = this.util.tabRef;
+    const tabs = this.appState.tabRef;
     if (!tabs || rootView?.component !== this.tabsScreen) return;
     const stack = tabs.stack(tabs.selectedIndex());
     if (await stack.canGoBack()) {
       await stack.pop();
       return;
     }
-    this.util.showExitApp();
+    this.feedback.showExitApp();
+  }
+
+  /**
+   * The loading indicator first, then the modal, then a toast, then any other overlay; but a
+   * dialog lying above the modal goes before it, so one press never discards a filled-in form
+   * under an open alert.
+   */
+  private async topOverlay(): Promise<HTMLIonOverlayElement | undefined> {
+    const loading = await this.loading.getTop();
+    if (loading) return loading;
+    const dialogs = (await Promise.all(this.dialogs.map((lookup) => lookup.getTop()))).filter(
+      (dialog): dialog is HTMLIonOverlayElement => dialog !== undefined,
+    );
+    const topDialog = dialogs.reduce<HTMLIonOverlayElement | undefined>(
+      (top, dialog) => (top && stackIndex(top) >= stackIndex(dialog) ? top : dialog),
+      undefined,
+    );
+    const modal = await this.modals.getTop();
+    if (modal) return topDialog && stackIndex(topDialog) > stackIndex(modal) ? topDialog : modal;
+    return (await this.toasts.getTop()) ?? dialogs[0];
   }
 }

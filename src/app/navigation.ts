@@ -1,5 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '../shared/overlay-controllers';
+import { FeedbackService } from '../services/feedback/feedback.service';
 import { PageName, isModalPage, loadPage } from './pages';
 
 export type NavParams = Record<string, unknown>;
@@ -18,11 +20,13 @@ export type NavStack = Pick<
 
 /**
  * Opens screens by page name. Nothing else in the app imports screen classes,
- * so every screen loads on first use.
+ * so every screen loads on first use. A screen that cannot open (its code failed to
+ * load, or it is not in this build) shows the generic error alert and opens nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private readonly modals = inject(ModalController);
+  private readonly feedback = inject(FeedbackService);
   private rootStack: NavStack | null = null;
   private tabsScreen: Type<unknown> | null = null;
 
@@ -43,17 +47,20 @@ export class Navigator {
       await this.openModal(name, params);
       return;
     }
-    await stack.push(await loadPage(name), params ?? null);
+    const screen = await this.load(name);
+    if (screen) await stack.push(screen, params ?? null);
   }
 
   async pushOnRoot(name: PageName, params?: NavParams): Promise<void> {
     await this.push(this.root, name, params);
   }
 
-  /** Presents a modal and resolves when it is dismissed, with its result. */
+  /** Presents a modal and resolves when it is dismissed, with its result; no result when it cannot open. */
   async openModal<T = unknown>(name: PageName, params?: NavParams): Promise<ModalOutcome<T>> {
+    const component = await this.load(name);
+    if (!component) return {};
     const modal = await this.modals.create({
-      component: await loadPage(name),
+      component,
       componentProps: params ?? {},
     });
     await modal.present();
@@ -63,7 +70,8 @@ export class Navigator {
 
   /** Replaces the root screen (and everything stacked on it). */
   async setRoot(name: PageName, params?: NavParams): Promise<void> {
-    await this.root.setRoot(await loadPage(name), params ?? null);
+    const screen = await this.load(name);
+    if (screen) await this.root.setRoot(screen, params ?? null);
   }
 
   /**
@@ -73,5 +81,14 @@ export class Navigator {
   async setTabsRoot(direction: 'forward' | 'back' = 'forward'): Promise<void> {
     if (!this.tabsScreen) throw new Error('The tab screen is not registered');
     await this.root.setRoot(this.tabsScreen, null, { direction });
+  }
+
+  private async load(name: PageName): Promise<Type<unknown> | null> {
+    try {
+      return await loadPage(name);
+    } catch {
+      this.feedback.showErrorIntentAlert();
+      return null;
+    }
   }
 }

@@ -1,41 +1,43 @@
 import { Type } from '@angular/core';
 
-export type PageKind = 'pushed' | 'modal';
-
 export interface PageEntry {
-  /** Address segment of the screen. */
+  /** Becomes the screen's browser address once the app also runs as a web app. */
   readonly segment: string;
-  readonly kind: PageKind;
   /** Loads the screen on first use; absent while the screen is not part of this build. */
   readonly load?: () => Promise<Type<unknown>>;
 }
 
-/** Every screen other than the tab screen, by the name under which it is opened. */
+/**
+ * Every screen other than the tab screen, by the name under which it is opened. A name
+ * ending in "-modal" opens as a modal, any other is pushed on a stack.
+ */
 export const PAGES = {
   'action-list-modal': {
     segment: 'action-list-modal',
-    kind: 'modal',
     load: () =>
       import('../pages/action-list-modal/action-list-modal.page').then(
         (m) => m.ActionListModalPage,
       ),
   },
-  'book-modal': { segment: 'book-modal', kind: 'modal' },
-  'book-status-page': { segment: 'book-status', kind: 'pushed' },
+  'book-modal': {
+    segment: 'book-modal',
+    load: () => import('../pages/book-modal/book-modal.page').then((m) => m.BookModalPage),
+  },
+  'book-status-page': {
+    segment: 'book-status',
+    load: () => import('../pages/book-status/book-status.page').then((m) => m.BookStatusPage),
+  },
   'detail-page': {
     segment: 'detail',
-    kind: 'pushed',
     load: () => import('../pages/detail/detail.page').then((m) => m.DetailPage),
   },
-  'favourites-page': { segment: 'favourites', kind: 'pushed' },
+  'favourites-page': { segment: 'favourites' },
   'flight-detail-page': {
     segment: 'flight-detail',
-    kind: 'pushed',
     load: () => import('../pages/flight-detail/flight-detail.page').then((m) => m.FlightDetailPage),
   },
   'gallery-item-modal': {
     segment: 'gallery-item-modal',
-    kind: 'modal',
     load: () =>
       import('../pages/gallery-item-modal/gallery-item-modal.page').then(
         (m) => m.GalleryItemModalPage,
@@ -43,73 +45,61 @@ export const PAGES = {
   },
   'gallery-list-modal': {
     segment: 'gallery-list-modal',
-    kind: 'modal',
     load: () =>
       import('../pages/gallery-list-modal/gallery-list-modal.page').then(
         (m) => m.GalleryListModalPage,
       ),
   },
-  'guest-creation-modal': { segment: 'guest-creation-modal', kind: 'modal' },
-  'guest-page': { segment: 'guest', kind: 'pushed' },
+  'guest-creation-modal': { segment: 'guest-creation-modal' },
+  'guest-page': { segment: 'guest' },
   'list-element-page': {
     segment: 'list-element',
-    kind: 'pushed',
     load: () => import('../pages/list-element/list-element.page').then((m) => m.ListElementPage),
   },
   'home-page': {
     segment: 'home',
-    kind: 'pushed',
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
   },
   'list-map-page': {
     segment: 'list-map',
-    kind: 'pushed',
     load: () => import('../pages/list-map/list-map.page').then((m) => m.ListMapPage),
   },
   'login-page': {
     segment: 'login',
-    kind: 'pushed',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   },
   'map-filter-modal': {
     segment: 'map-filter-modal',
-    kind: 'modal',
     load: () =>
       import('../pages/map-filter-modal/map-filter-modal.page').then((m) => m.MapFilterModalPage),
   },
   'menu-page': {
     segment: 'menu',
-    kind: 'pushed',
     load: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
   },
-  'profile-edition-modal': { segment: 'profile-edition-modal', kind: 'modal' },
-  'profile-page': { segment: 'profile', kind: 'pushed' },
-  'property-page': { segment: 'property', kind: 'pushed' },
+  'profile-edition-modal': { segment: 'profile-edition-modal' },
+  'profile-page': { segment: 'profile' },
+  'property-page': { segment: 'property' },
   'register-page': {
     segment: 'register',
-    kind: 'pushed',
     load: () => import('../pages/register/register.page').then((m) => m.RegisterPage),
   },
   'search-page': {
     segment: 'search',
-    kind: 'pushed',
     load: () => import('../pages/search/search.page').then((m) => m.SearchPage),
   },
-  'select-group-modal': { segment: 'select-group-modal', kind: 'modal' },
+  'select-group-modal': { segment: 'select-group-modal' },
   'booking-page': {
     segment: 'booking',
-    kind: 'pushed',
     load: () => import('../pages/booking/booking.page').then((m) => m.BookingPage),
   },
   'to-do-page': {
     segment: 'to-do',
-    kind: 'pushed',
     load: () => import('../pages/to-do/to-do.page').then((m) => m.ToDoPage),
   },
-  'tutorial-modal': { segment: 'tutorial-modal', kind: 'modal' },
+  'tutorial-modal': { segment: 'tutorial-modal' },
   'weather-page': {
     segment: 'weather',
-    kind: 'pushed',
     load: () => import('../pages/weather/weather.page').then((m) => m.WeatherPage),
   },
 } as const satisfies Record<string, PageEntry>;
@@ -120,7 +110,7 @@ export type PageName = keyof typeof PAGES;
 export const TAB_ROOT_PAGES = ['home-page', 'to-do-page', 'booking-page', 'menu-page'] as const;
 
 export function isModalPage(name: PageName): boolean {
-  return PAGES[name].kind === 'modal';
+  return name.endsWith('-modal');
 }
 
 /** Whether this build has the screen registered under `name`, so opening it cannot fail. */

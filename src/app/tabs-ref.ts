@@ -1,5 +1,8 @@
 import { NavStack } from './navigation';
 
+/** Index of the accommodation tab, which logging out takes back to its root page. */
+export const ACCOMMODATION_TAB = 2;
+
 /** What the rest of the app may do with the tab screen. */
 export interface TabsRef {
   /** Index of the selected tab (0 Home, 1 What-to-do, 2 Accommodation, 3 Menu). */

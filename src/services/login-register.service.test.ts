@@ -9,13 +9,18 @@ import { settings } from '../environments/settings';
 import { CREDENTIAL_STORE } from '../platform/credential-store';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import type { TokenAnswer } from '../shared/user.models';
-import { FakeUtil, MemoryStore, TEST_BASE_URL, fakeUtil } from '../testing/backend-fakes';
+import {
+  FakeUtil,
+  MemoryStore,
+  TEST_BASE_URL,
+  fakeUtil,
+  provideFakeUtil,
+} from '../testing/backend-fakes';
 import {
   LOGIN_DATA_KEY,
   LoginRegisterService,
   PASSWORD_CREDENTIAL,
 } from './login-register.service';
-import { UtilService } from './util.service';
 
 const TOKEN: TokenAnswer = { access_token: 'tok-1', name: 'Ana', surname: 'Ruiz', role: 'Tourist' };
 const USER = 'ana@quelvora.example';
@@ -37,7 +42,7 @@ function setup(): Setup {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: UtilService, useValue: util },
+      ...provideFakeUtil(util),
       { provide: KEY_VALUE_STORE, useValue: keyValues },
       { provide: CREDENTIAL_STORE, useValue: credentials },
     ],

@@ -2,9 +2,13 @@ import { Injectable, inject, signal } from '@angular/core';
 import { CREDENTIAL_STORE } from '../platform/credential-store';
 import { RequestFailure } from '../shared/request.models';
 import { RegistrationBody, TokenAnswer } from '../shared/user.models';
+import { AppState } from '../app/app-state';
+import { ACCOMMODATION_TAB } from '../app/tabs-ref';
 import { ApiLoginRegister } from './apiRest/api-login-register';
+import { FeedbackService } from './feedback/feedback.service';
+import { succeeded } from './outcome/succeeded';
+import { AppCache } from './state/app-cache';
 import { StorageService } from './storage/storage.service';
-import { UtilService } from './util.service';
 
 /** The login record of the logged-in user; `pass` is never written with it. */
 export interface LoginRecord {
@@ -42,7 +46,9 @@ export class LoginRegisterService {
   private readonly storage = inject(StorageService);
   private readonly credentials = inject(CREDENTIAL_STORE);
   private readonly api = inject(ApiLoginRegister);
-  private readonly util = inject(UtilService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly cache = inject(AppCache);
+  private readonly appState = inject(AppState);
 
   /** The held login record; null while logged out. */
   readonly login = signal<LoginRecord | null>(null);
@@ -52,52 +58,40 @@ export class LoginRegisterService {
   }
 
   async doLogin(user: string, pass: string): Promise<void> {
-    await this.util.showLoading();
-    let answer: TokenAnswer;
+    let tokenReceived = false;
     try {
-      answer = await this.api.getToken(user, pass);
+      await this.feedback.withLoading(async () => {
+        const answer = await this.getToken(user, pass);
+        tokenReceived = true;
+        await this.setLoginData(user, pass, answer);
+      });
     } catch (failure) {
-      await this.util.hideLoading();
-      this.showLoginFailure(failure);
+      if (tokenReceived) this.feedback.showErrorIntentAlert();
+      else this.showLoginFailure(failure);
       throw failure;
     }
-    try {
-      await this.setLoginData(user, pass, answer);
-    } catch (failure) {
-      await this.util.hideLoading();
-      this.util.showErrorIntentAlert();
-      throw failure;
-    }
-    await this.util.hideLoading();
-    this.util.showLoginToast();
+    this.feedback.showLoginToast();
   }
 
   async doRegister(user: RegistrationBody): Promise<unknown> {
-    await this.util.showLoading();
     try {
-      const answer = await this.api.register(user);
-      await this.util.hideLoading();
-      return answer;
+      return await this.feedback.withLoading(() => this.api.register(user));
     } catch (failure) {
-      await this.util.hideLoading();
-      if (statusOf(failure) === 409) this.util.showErrorUserExistAlert();
-      else this.util.showErrorIntentAlert();
+      if (statusOf(failure) === 409) this.feedback.showErrorUserExistAlert();
+      else this.feedback.showErrorIntentAlert();
       throw failure;
     }
   }
 
   async doRecoveryPass(email: string): Promise<unknown> {
-    await this.util.showLoading();
     let answer: unknown;
     try {
-      answer = await this.api.recoveryPass(email);
+      answer = await this.feedback.withLoading(() => this.api.recoveryPass(email));
     } catch (failure) {
-      await this.util.hideLoading();
       this.showRecoveryFailure(failure);
       throw failure;
     }
-    await this.util.hideLoading();
-    this.util.showRecoveryPassToast();
+    this.feedback.showRecoveryPassToast();
     return answer;
   }
 
@@ -106,7 +100,7 @@ export class LoginRegisterService {
     const held = this.login();
     // Without a record there is no user name to send.
     if (!held) throw {} satisfies RequestFailure;
-    const answer = await this.api.getToken(held.user, held.pass);
+    const answer = await this.getToken(held.user, held.pass);
     await this.setLoginData(held.user, held.pass, answer);
   }
 
@@ -169,7 +163,7 @@ export class LoginRegisterService {
       this.credentials.remove(PASSWORD_CREDENTIAL),
     ]);
     this.login.set(null);
-    this.util.userInfoJSON.set(null);
+    this.cache.userInfoJSON.set(null);
   }
 
   /** The user info record's role, in memory only: the next check or renewal brings back the stored one. */
@@ -177,16 +171,35 @@ export class LoginRegisterService {
     this.login.update((held) => (held ? { ...held, role } : held));
   }
 
+  /** A 401 means the account is not enabled (any more): log out and leave the accommodation tab. */
+  private async getToken(user: string, pass: string): Promise<TokenAnswer> {
+    try {
+      return await this.api.getToken(user, pass);
+    } catch (failure) {
+      if (statusOf(failure) === 401) await this.endDisabledSession();
+      throw failure;
+    }
+  }
+
+  private async endDisabledSession(): Promise<void> {
+    if (!(await succeeded(this.logout()))) return;
+    try {
+      await this.appState.tabRef?.resetTab(ACCOMMODATION_TAB);
+    } catch {
+      // Ignored: while the login screen is the root there is no tab screen to reset.
+    }
+  }
+
   private showLoginFailure(failure: unknown): void {
-    if (isWrongCredentials(failure)) this.util.showErrorLoginAlert();
-    else if (statusOf(failure) === 401) this.util.showErrorLoginDisabledAlert();
-    else this.util.showErrorIntentAlert();
+    if (isWrongCredentials(failure)) this.feedback.showErrorLoginAlert();
+    else if (statusOf(failure) === 401) this.feedback.showErrorLoginDisabledAlert();
+    else this.feedback.showErrorIntentAlert();
   }
 
   private showRecoveryFailure(failure: unknown): void {
     const status = statusOf(failure);
-    if (status === 401) this.util.showErrorRecoverNotFoundAlert();
-    else if (status === 402) this.util.showErrorRecoveryAlreadyAlert();
-    else this.util.showErrorIntentAlert();
+    if (status === 401) this.feedback.showErrorRecoverNotFoundAlert();
+    else if (status === 402) this.feedback.showErrorRecoveryAlreadyAlert();
+    else this.feedback.showErrorIntentAlert();
   }
 }

@@ -5,8 +5,8 @@ import type { PageIndex } from '../shared/content.models';
 import { OneSignalService } from './one-signal.service';
 import { PUSH_PROVIDER } from './push/push-provider';
 import { PushRouting } from './push/push-routing';
+import { AppCache } from './state/app-cache';
 import { StorageService } from './storage/storage.service';
-import { UtilService } from './util.service';
 
 function setup(
   index: PageIndex | null,
@@ -19,7 +19,7 @@ function setup(
   const routing = { openNotification: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: UtilService, useValue: { pagesToSearch: signal(index) } },
+      { provide: AppCache, useValue: { pagesToSearch: signal(index) } },
       { provide: PushRouting, useValue: routing },
       { provide: StorageService, useValue: store },
       { provide: PUSH_PROVIDER, useValue: provider },

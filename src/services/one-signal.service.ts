@@ -1,16 +1,15 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import type { ContentPage } from '../shared/content.models';
 import { getPage } from './catalogue/catalogue';
-import { PUSH_USER_ID_KEY } from './device/push-user-id';
 import { PUSH_PROVIDER } from './push/push-provider';
-import type { PushRouting } from './push/push-routing';
+import { PUSH_USER_ID_KEY } from './push/push-storage-key';
+import { AppCache } from './state/app-cache';
 import { StorageService } from './storage/storage.service';
-import { UtilService } from './util.service';
 
 /** Push registration; opened notifications are routed by `PushRouting`, loaded on first use. */
 @Injectable({ providedIn: 'root' })
 export class OneSignalService {
-  private readonly util = inject(UtilService);
+  private readonly cache = inject(AppCache);
   private readonly injector = inject(Injector);
   private readonly storage = inject(StorageService);
   private readonly provider = inject(PUSH_PROVIDER);
@@ -38,13 +37,17 @@ export class OneSignalService {
     return this.routing().then((routing) => routing.sincronizeInfoJSON());
   }
 
-  /** The routing stays out of the start-up download until a notification needs it. */
-  private routing(): Promise<PushRouting> {
-    return import('./push/push-routing').then((m) => this.injector.get(m.PushRouting));
-  }
-
   /** The page a notification names: `id` is read as a whole number, sections searched in order. */
   getPage(id: unknown): ContentPage | null {
-    return getPage(this.util.pagesToSearch(), id);
+    return getPage(this.cache.pagesToSearch(), id);
+  }
+
+  /**
+   * The routing stays out of the start-up download until a notification needs it; it reaches
+   * the backend clients, which reach back here for the device token.
+   */
+  private async routing() {
+    const { PushRouting } = await import('./push/push-routing');
+    return this.injector.get(PushRouting);
   }
 }

@@ -1,8 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigator, NavStack } from '../app/navigation';
+import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { SHELL_DEVICE } from '../platform/shell-device';
 import { SharedModule } from '../shared/shared.module';
 import { fakeOverlays, settle } from '../testing/fake-overlays';
+import { PositionNavigation } from './device/position-navigation';
+import { PushUserId } from './device/push-user-id';
+import { ShareSheet } from './device/share-sheet';
+import { ViewTypeActions } from './device/view-type-action';
+import { InputDialogs } from './dialogs/input-dialogs';
+import { LoginCheck } from './login/login-check';
 import { StorageService } from './storage/storage.service';
 import { UtilService } from './util.service';
 
@@ -17,6 +24,16 @@ function setup() {
       { provide: SharedModule, useValue: { uiLanguage: 'es' } },
       { provide: StorageService, useValue: {} },
       { provide: SHELL_DEVICE, useValue: device },
+      // Delegates that these cases never reach.
+      ...[
+        IN_APP_BROWSER,
+        PushUserId,
+        ShareSheet,
+        PositionNavigation,
+        ViewTypeActions,
+        InputDialogs,
+        LoginCheck,
+      ].map((provide) => ({ provide, useValue: {} })),
     ],
   });
   return { util: TestBed.inject(UtilService), overlays, navigator, device };

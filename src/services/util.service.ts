@@ -1,10 +1,9 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
-import { Type } from '@angular/core';
-import { settings } from '../environments/settings';
+import { Injectable, inject, signal } from '@angular/core';
 import { Navigator, NavStack } from '../app/navigation';
+import { AppState } from '../app/app-state';
 import { TabsRef } from '../app/tabs-ref';
-import { ContentCatalogue, ContentPage, PageIndex } from '../shared/content.models';
-import { TravelerBookEntryBody, UserInfo } from '../shared/user.models';
+import { ContentPage } from '../shared/content.models';
+import { TravelerBookEntryBody } from '../shared/user.models';
 import { SharedModule } from '../shared/shared.module';
 import { FeedbackService } from './feedback/feedback.service';
 import { MapFilter } from './map-filter/map-filter';
@@ -12,12 +11,14 @@ import { StorageService } from './storage/storage.service';
 import { SHELL_DEVICE } from '../platform/shell-device';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { formatLongDateTime, formatShortDate, formatShortDateTime } from './dates/date-format';
-import { BookingCheck } from './device/booking-check';
+import { LoginCheck } from './login/login-check';
 import { PositionNavigation } from './device/position-navigation';
 import { PushUserId } from './device/push-user-id';
 import { ShareSheet } from './device/share-sheet';
 import { ViewTypeActions } from './device/view-type-action';
 import { DismissibleModal, InputDialogs } from './dialogs/input-dialogs';
+import { AppCache } from './state/app-cache';
+import { APP_SETTINGS, imageAddress } from './state/app-settings';
 import * as catalogue from './catalogue/catalogue';
 import * as favourites from './favourites/favourites';
 import * as search from './search/search';
@@ -27,22 +28,32 @@ export const ROLES = { guest: 'Guest', coguest: 'CoGuest', tourist: 'Tourist' } 
 const SPLASH_DELAY_MS = 100;
 
 /**
- * The app's shared services in one place. Each operation delegates to the module that
- * owns its concern, so this class reads as an index; the shared caches live here.
+ * The screens' entry to the app's shared services. Each operation delegates to the module
+ * that owns its concern, so this class reads as an index; nothing below the screens uses it.
  */
 @Injectable({ providedIn: 'root' })
 export class UtilService {
-  private readonly injector = inject(Injector);
   private readonly feedback = inject(FeedbackService);
   private readonly storage = inject(StorageService);
   private readonly shared = inject(SharedModule);
   private readonly navigator = inject(Navigator);
+  private readonly appState = inject(AppState);
+  private readonly cache = inject(AppCache);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly device = inject(SHELL_DEVICE);
+  private readonly browser = inject(IN_APP_BROWSER);
+  private readonly pushUserId = inject(PushUserId);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly positions = inject(PositionNavigation);
+  private readonly viewTypeActions = inject(ViewTypeActions);
+  private readonly loginCheck = inject(LoginCheck);
+  private readonly inputDialogs = inject(InputDialogs);
 
   // Shared caches: filled by the services, read by the screens, never persisted.
-  readonly allInfoJSON = signal<ContentCatalogue | null>(null);
-  readonly pagesToSearch = signal<PageIndex | null>(null);
-  readonly servicesInfoJSON = signal<ContentPage[] | null>(null);
-  readonly userInfoJSON = signal<UserInfo | null>(null);
+  readonly allInfoJSON = this.cache.allInfoJSON;
+  readonly pagesToSearch = this.cache.pagesToSearch;
+  readonly servicesInfoJSON = this.cache.servicesInfoJSON;
+  readonly userInfoJSON = this.cache.userInfoJSON;
 
   // Map filter: shared by the map screen and its filter modal; every map screen resets it on load.
   readonly mapFilter = signal<MapFilter | null>(null);
@@ -50,16 +61,21 @@ export class UtilService {
   readonly roles = ROLES;
 
   /** The tab screen, set by each new tab screen once it has loaded. */
-  tabRef: TabsRef | null = null;
+  get tabRef(): TabsRef | null {
+    return this.appState.tabRef;
+  }
+  set tabRef(tabs: TabsRef | null) {
+    this.appState.tabRef = tabs;
+  }
 
   // Settings and language
 
   getBaseUrl(): string {
-    return settings.restBaseUrl;
+    return this.settings.restBaseUrl;
   }
 
   getImageUrl(image: string | null | undefined): string {
-    return `${settings.imageBaseUrl}${image ?? ''}`;
+    return imageAddress(this.settings, image);
   }
 
   getLanguage(): string {
@@ -72,52 +88,52 @@ export class UtilService {
     return this.feedback.showAlert(group);
   }
   showErrorIntentAlert(): void {
-    void this.feedback.showAlertByKey('alerts.error_intent_alert');
+    this.feedback.showErrorIntentAlert();
   }
   showErrorLoginAlert(): void {
-    void this.feedback.showAlertByKey('alerts.error_login_alert');
+    this.feedback.showErrorLoginAlert();
   }
   showErrorLoginDisabledAlert(): void {
-    void this.feedback.showAlertByKey('alerts.error_login_disabled_alert');
+    this.feedback.showErrorLoginDisabledAlert();
   }
   showErrorUserExistAlert(): void {
-    void this.feedback.showAlertByKey('alerts.error_user_exist_alert');
+    this.feedback.showErrorUserExistAlert();
   }
   showErrorRecoverNotFoundAlert(): void {
-    void this.feedback.showAlertByKey('alerts.error_recovery_not_found_alert');
+    this.feedback.showErrorRecoverNotFoundAlert();
   }
   showErrorRecoveryAlreadyAlert(): void {
-    void this.feedback.showAlertByKey('alerts.error_recovery_already_alert');
+    this.feedback.showErrorRecoveryAlreadyAlert();
   }
   showRepeatedPassAlert(): void {
-    void this.feedback.showAlertByKey('alerts.error_pass_repeated');
+    this.feedback.showRepeatedPassAlert();
   }
   showErrorRegisterFormAlert(): void {
-    void this.feedback.showAlertByKey('alerts.error_register_form_incorrect_alert');
+    this.feedback.showErrorRegisterFormAlert();
   }
   showRegisterSuccessfullyAlert(): void {
-    void this.feedback.showAlertByKey('alerts.register_succesfully_alert');
+    this.feedback.showRegisterSuccessfullyAlert();
   }
   showNoShareAlert(): void {
-    void this.feedback.showAlertByKey('alerts.no_share_alert');
+    this.feedback.showNoShareAlert();
   }
   showBookingServiceIncompleteAlert(): void {
-    void this.feedback.showAlertByKey('alerts.error_booking_service_incomplete');
+    this.feedback.showBookingServiceIncompleteAlert();
   }
   showNoTripDataAlert(): void {
-    void this.feedback.showAlertByKey('alerts.no_trip_created_alert');
+    this.feedback.showNoTripDataAlert();
   }
   showChangePassOldAlert(): void {
-    void this.feedback.showAlertByKey('alerts.change_pass_error_old');
+    this.feedback.showChangePassOldAlert();
   }
   showChangePassRepeatAlert(): void {
-    void this.feedback.showAlertByKey('alerts.change_pass_error_different');
+    this.feedback.showChangePassRepeatAlert();
   }
   showTravelerBookConflictAlert(): void {
-    void this.feedback.showAlertByKey('alerts.traveler_book_conflict');
+    this.feedback.showTravelerBookConflictAlert();
   }
   showLoginRequiredBooking(): void {
-    void this.feedback.showAlertByKey('alerts.login_required_booking');
+    this.feedback.showLoginRequiredBooking();
   }
 
   openAlertViewType(title: string, description: string): void {
@@ -125,13 +141,12 @@ export class UtilService {
   }
 
   showExitApp(): void {
-    void this.feedback.showConfirm('alerts.exit_app_alert', 'accept-first', () => this.exitApp());
+    this.feedback.showExitApp();
   }
 
   showNoTravelerBookAlert(nav: NavStack): void {
     void this.feedback.showConfirm('alerts.no_traveler_book', 'cancel-first', () => {
-      // Refused while the traveller book screen is not part of the build.
-      this.navigator.push(nav, 'guest-page').catch(() => undefined);
+      void this.navigator.push(nav, 'guest-page').catch(() => undefined);
     });
   }
 
@@ -139,25 +154,25 @@ export class UtilService {
     return this.feedback.presentSuccesfulToast(text);
   }
   showLoginToast(): void {
-    void this.feedback.showToastByKey('toasts.login_succesfully');
+    this.feedback.showLoginToast();
   }
   showRecoveryPassToast(): void {
-    void this.feedback.showToastByKey('toasts.recovery_password_succesfully');
+    this.feedback.showRecoveryPassToast();
   }
   showBookingServiceToast(): void {
-    void this.feedback.showToastByKey('toasts.booking_service_succesfully');
+    this.feedback.showBookingServiceToast();
   }
   showSaveTravelerToast(): void {
-    void this.feedback.showToastByKey('toasts.traveler_book_succesfully');
+    this.feedback.showSaveTravelerToast();
   }
   showFavouriteSuccesfullyToast(): void {
-    void this.feedback.showToastByKey('toasts.favourite_succesfully');
+    this.feedback.showFavouriteSuccesfullyToast();
   }
   showFavouriteIncorrectToast(): void {
-    void this.feedback.showToastByKey('toasts.favourite_incorrect');
+    this.feedback.showFavouriteIncorrectToast();
   }
   showChangePasswordSuccesfullyToast(): void {
-    void this.feedback.showToastByKey('toasts.change_password_succesfully');
+    this.feedback.showChangePasswordSuccesfullyToast();
   }
 
   showLoading(): Promise<void> {
@@ -165,6 +180,10 @@ export class UtilService {
   }
   hideLoading(): Promise<void> {
     return this.feedback.hideLoading();
+  }
+  /** Runs `operation` under the loading indicator, removed again on every outcome. */
+  withLoading<T>(operation: () => Promise<T>): Promise<T> {
+    return this.feedback.withLoading(operation);
   }
 
   /** A catalogue text by key, for services that build texts. */
@@ -199,7 +218,7 @@ export class UtilService {
     return catalogue.findPageById(this.pagesToSearch(), pageId);
   }
   getMetaValueMainSetting(key: string): string {
-    return catalogue.getMetaValueMainSetting(this.allInfoJSON(), key);
+    return this.cache.mainSetting(key);
   }
   searchPages(text: string): ContentPage[] {
     return search.searchPages(this.pagesToSearch(), text);
@@ -211,17 +230,17 @@ export class UtilService {
     search.clearSearchArray(list, titles);
   }
   getFavouritePages(): Promise<ContentPage[]> {
-    return favourites.getFavouritePages(this, () => this.pagesToSearch());
+    return favourites.getFavouritePages(this.storage, () => this.pagesToSearch());
   }
   /** Resolves "saved" or "deleted"; the caller shows the matching toast. */
   saveDeleteFavourite(id: unknown): Promise<favourites.ToggleOutcome> {
-    return favourites.saveDeleteFavourite(this, id);
+    return favourites.saveDeleteFavourite(this.storage, id);
   }
 
   // Device actions and input dialogs
 
   getUserIdNotifications(): Promise<string> {
-    return this.service(PushUserId).getUserIdNotifications();
+    return this.pushUserId.getUserIdNotifications();
   }
   getDateFormatted(date: string | Date): string {
     return formatShortDate(date);
@@ -233,19 +252,19 @@ export class UtilService {
     return formatShortDateTime(date);
   }
   isAndroid(): boolean {
-    return this.injector.get(SHELL_DEVICE).isAndroid();
+    return this.device.isAndroid();
   }
   hideSplash(): void {
-    setTimeout(() => void this.injector.get(SHELL_DEVICE).hideSplash(), SPLASH_DELAY_MS);
+    setTimeout(() => void this.device.hideSplash(), SPLASH_DELAY_MS);
   }
   openInappBrowser(url: string): void {
-    void this.injector.get(IN_APP_BROWSER).open(url);
+    void this.browser.open(url);
   }
   openShareSheet(text: string, img: string | null, url: string | null): Promise<void> {
-    return this.service(ShareSheet).openShareSheet(text, img, url);
+    return this.shareSheet.openShareSheet(text, img, url);
   }
   navigateToPosition(lat: number, lng: number): Promise<void> {
-    return this.service(PositionNavigation).navigateToPosition(lat, lng);
+    return this.positions.navigateToPosition(lat, lng);
   }
   doViewTypeAction(
     action: string | null | undefined,
@@ -253,29 +272,24 @@ export class UtilService {
     nav: NavStack,
   ): Promise<void> {
     const userInfo = this.userInfoJSON();
-    return this.service(ViewTypeActions).doViewTypeAction(action, actionParameters, nav, userInfo);
+    return this.viewTypeActions.doViewTypeAction(action, actionParameters, nav, userInfo);
   }
   possibleToBook(): Promise<boolean> {
-    return this.service(BookingCheck).possibleToBook();
+    return this.loginCheck.possibleToBook();
   }
   showRecoveryPassword(): void {
-    void this.service(InputDialogs).showRecoveryPassword();
+    void this.inputDialogs.showRecoveryPassword();
   }
   showInviteUser(body: TravelerBookEntryBody, modal: DismissibleModal): void {
-    void this.service(InputDialogs).showInviteUser(body, modal);
+    void this.inputDialogs.showInviteUser(body, modal);
   }
   saveTravelerBookInvitation(body: TravelerBookEntryBody, modal: DismissibleModal): Promise<void> {
-    return this.service(InputDialogs).saveTravelerBookInvitation(body, modal);
+    return this.inputDialogs.saveTravelerBookInvitation(body, modal);
   }
   showChangePassword(): void {
-    void this.service(InputDialogs).showChangePassword();
+    void this.inputDialogs.showChangePassword();
   }
   exitApp(): void {
-    this.injector.get(SHELL_DEVICE).exitApp();
-  }
-
-  /** Resolves a service lazily: they depend on this one. */
-  protected service<T>(type: Type<T>): T {
-    return this.injector.get(type);
+    this.device.exitApp();
   }
 }

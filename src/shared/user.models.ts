@@ -159,6 +159,8 @@ export interface BookingAnswerItem {
   fields?: BookingParam[] | null;
   observations?: string | null;
   status?: BookingStatus | string | null;
+  /** The service's name, when the backend reports it. */
+  service_title?: string | null;
 }
 
 /** A booking completed with its service page and its rich-text description. */

@@ -2,9 +2,9 @@ import { Provider } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
-  LoadingController,
   ToastController,
-} from '@ionic/angular';
+} from '../shared/overlay-controllers';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import es from '../assets/i18n/es.json';
 

@@ -16,8 +16,12 @@ interface Route {
   /** Departure hour and minute of the flight back from the destination. */
   readonly outbound: string;
   readonly minutes: number;
-  readonly counters: string;
-  readonly gates: readonly [string, string];
+  /** Check-in desks; null where the airline checks in at kiosks only. */
+  readonly counters: string | null;
+  /** Gates of the flight to and from the destination; null while none is assigned. */
+  readonly gates: readonly [string, string] | null;
+  /** False where the airports publish no terminal for the flight. */
+  readonly terminal?: false;
 }
 
 export type FlightDirection = 'A' | 'D';
@@ -29,8 +33,9 @@ export interface FlightRecord {
   readonly dep_airport_code: string;
   readonly dep_date: string;
   readonly dep_time: string;
-  readonly dep_terminal: string;
-  readonly dep_counter: string;
+  // What an airport has not published yet is left out, null or empty, as live feeds do.
+  readonly dep_terminal?: string;
+  readonly dep_counter: string | null;
   readonly dep_door: string;
   readonly dep_status: string;
   readonly arr_airport_name: string;
@@ -56,6 +61,7 @@ const airports = {
   BIO: { code: 'BIO', name: 'Bilbao', timeZone: 'Europe/Madrid', terminal: 'Principal' },
   FRA: { code: 'FRA', name: 'Fráncfort del Meno', timeZone: 'Europe/Berlin', terminal: 'T1' },
   LGW: { code: 'LGW', name: 'Londres Gatwick', timeZone: 'Europe/London', terminal: 'Norte' },
+  LPA: { code: 'LPA', name: 'Gran Canaria', timeZone: 'Atlantic/Canary', terminal: 'Principal' },
 } as const satisfies Record<string, Airport>;
 
 const routes: Readonly<Record<string, Route>> = {
@@ -113,6 +119,17 @@ const routes: Readonly<Record<string, Route>> = {
     counters: '101-106',
     gates: ['55', 'B08'],
   },
+  // Inter-island: kiosk check-in, gates given out at the last moment, no terminal published.
+  NT5660: {
+    airline: 'Binter',
+    partner: airports.LPA,
+    inbound: '11:50',
+    outbound: '18:25',
+    minutes: 45,
+    counters: null,
+    gates: null,
+    terminal: false,
+  },
 };
 
 export const knownFlightNumbers: readonly string[] = Object.keys(routes);
@@ -150,9 +167,9 @@ export function lookupFlight(
     dep_airport_code: from.code,
     dep_date: spanishDate(day),
     dep_time: time,
-    dep_terminal: from.terminal,
+    ...(route.terminal === false ? {} : { dep_terminal: from.terminal }),
     dep_counter: route.counters,
-    dep_door: inbound ? route.gates[0] : route.gates[1],
+    dep_door: route.gates === null ? '' : route.gates[inbound ? 0 : 1],
     dep_status: flightStatus(now, departure, arrival),
     arr_airport_name: to.name,
     arr_airport_code: to.code,

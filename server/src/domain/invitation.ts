@@ -4,7 +4,13 @@ import type { Stay } from '../store/stays.ts';
 import type { User } from '../store/users.ts';
 
 /** What saving a traveller book entry did about the e-mail it carried. */
-export type InvitationOutcome = 'none' | 'sent' | 'already_member' | 'conflict' | 'not_allowed';
+export type InvitationOutcome =
+  | 'none'
+  | 'sent'
+  | 'already_member'
+  | 'conflict'
+  | 'not_allowed'
+  | 'invalid_email';
 
 export interface InvitationPlan {
   readonly outcome: InvitationOutcome;
@@ -21,6 +27,13 @@ interface Invitee {
 }
 
 const nothing = (): void => undefined;
+
+/** For an address that is no e-mail address: the entry is saved, nobody is invited. */
+export const skippedInvitation: InvitationPlan = {
+  outcome: 'invalid_email',
+  write: nothing,
+  notify: nothing,
+};
 
 /**
  * Decides, before anything is written, whether the person gets access to the stay: only the

@@ -57,7 +57,11 @@ export function registerPrivateInformationRoutes(scope: FastifyInstance, ctx: Ap
         deviceToken === undefined || deviceToken === 'null' || deviceToken === ''
           ? null
           : deviceToken;
-      ctx.stores.users.setDevice(user.id, device, ctx.stores.content.resolveLang(lang));
+      const { stores } = ctx;
+      stores.db.transaction(() => {
+        stores.users.setLanguage(user.id, stores.content.resolveLang(lang));
+        if (device !== null) stores.devices.record(user.id, device, ctx.now().getTime());
+      })();
       return buildUserInfo(ctx.stores, user, calendarDate(ctx.now(), ctx.timeZone));
     },
   );

@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth.ts';
 import type { AppContext } from '../context.ts';
-import { planInvitation } from '../domain/invitation.ts';
+import { planInvitation, skippedInvitation } from '../domain/invitation.ts';
 import { notFound } from '../http/errors.ts';
 import type { TravellerFields } from '../store/traveller-book.ts';
 import type { User } from '../store/users.ts';
-import { Email } from './account.ts';
+import { emailPattern } from './account.ts';
 
 // A calendar date from the date pickers, possibly with the picker's time part, or nothing.
 const DateText = Type.String({
@@ -36,7 +36,8 @@ const EntryBody = Type.Object({
     }),
     Type.Null(),
   ]),
-  email: Type.Union([Type.Literal(''), Email]),
+  // Any text: a mistyped address costs the invitation, never the entry (see invitationEmail).
+  email: Type.String({ maxLength: 1000 }),
 });
 
 const DeleteBody = Type.Object({ traveler_book_id: Id });
@@ -60,8 +61,12 @@ export function registerTravellerBookRoutes(scope: FastifyInstance, ctx: AppCont
       if (body.traveler_book_id !== '' && (existing === null || existing.booking_id !== stay.id)) {
         throw notFound('Traveller book entry');
       }
-      const fields = entryFields(body);
-      const invitation = planInvitation(ctx, user, stay, body);
+      const email = invitationEmail(body.email);
+      const fields = entryFields(body, email ?? '');
+      const invitation =
+        email === null
+          ? skippedInvitation
+          : planInvitation(ctx, user, stay, { email, name: body.name, surname: body.surname });
       const now = ctx.now().getTime();
       const id = ctx.stores.db.transaction(() => {
         invitation.write();
@@ -98,7 +103,19 @@ function takesPartIn(ctx: AppContext, user: User, stayId: number): boolean {
   return ctx.stores.stays.stayOf(user.id, stayId) !== null;
 }
 
-function entryFields(body: EntryBody): TravellerFields {
+const validEmail = new RegExp(emailPattern);
+
+/**
+ * The address to invite: blanks around it are dropped (phone keyboards add them); a text that
+ * is still no address gives null, so the entry is saved without an invitation.
+ */
+function invitationEmail(text: string): string | null {
+  const email = text.trim();
+  if (email === '') return '';
+  return email.length <= 254 && validEmail.test(email) ? email : null;
+}
+
+function entryFields(body: EntryBody, email: string): TravellerFields {
   return {
     document_type: body.document_type,
     document_number: body.document_number,
@@ -111,6 +128,6 @@ function entryFields(body: EntryBody): TravellerFields {
     nationality: body.nationality,
     arrival_date: body.arrival_date,
     sign: body.sign,
-    email: body.email,
+    email,
   };
 }

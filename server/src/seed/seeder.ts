@@ -2,7 +2,10 @@ import { mailActivation, newActivation } from '../activation.ts';
 import { addDays, calendarDate } from '../clock.ts';
 import type { AppContext } from '../context.ts';
 import { hashPassword, type PasswordHash } from '../security.ts';
-import type { Role } from '../store/users.ts';
+import { demoAccounts } from './data.ts';
+import type { DemoAccount } from './schema.ts';
+
+export { demoAccounts };
 
 /** Where the seeded destination comes from: the demo's own, or a small one in tests. */
 export interface DemoContent {
@@ -12,45 +15,6 @@ export interface DemoContent {
   readonly propertyData: () => unknown;
   readonly writePictures: (uploadsDir: string) => Promise<void>;
 }
-
-interface DemoAccount {
-  readonly email: string;
-  readonly name: string;
-  readonly surname: string;
-  readonly role: Role;
-  readonly active: boolean;
-}
-
-export const demoAccounts = {
-  guest: {
-    email: 'huesped@quelvora.example',
-    name: 'Lucía',
-    surname: 'Hernández',
-    role: 'Guest',
-    active: true,
-  },
-  coGuest: {
-    email: 'acompanante@quelvora.example',
-    name: 'Javier',
-    surname: 'Morales',
-    role: 'CoGuest',
-    active: true,
-  },
-  tourist: {
-    email: 'turista@quelvora.example',
-    name: 'Carmen',
-    surname: 'Rodríguez',
-    role: 'Tourist',
-    active: true,
-  },
-  pending: {
-    email: 'pendiente@quelvora.example',
-    name: 'Andrés',
-    surname: 'Navarro',
-    role: 'Tourist',
-    active: false,
-  },
-} as const satisfies Record<string, DemoAccount>;
 
 export interface SeedOptions {
   readonly password: string;
@@ -63,26 +27,35 @@ export function isSeeded(ctx: AppContext): boolean {
 }
 
 /**
- * Fills an empty database with the destination, its pictures, one property and the demo
- * accounts: a guest whose stay began yesterday and ends in six days (no trip, empty traveller
- * book), a companion invited to that stay, a tourist without stay, and an account still waiting
- * for activation. Does nothing when accounts exist already; true when it seeded.
+ * Fills an empty database with the destination, its pictures, one property and the accounts of
+ * accounts.json: the holder's stay began yesterday and ends in six days (no trip, empty traveller
+ * book), with the members invited to it. Does nothing when accounts exist already; true when it
+ * seeded.
  */
 export async function seedIfEmpty(ctx: AppContext, options: SeedOptions): Promise<boolean> {
   if (isSeeded(ctx)) return false;
   const { content } = options;
   await content.writePictures(options.uploadsDir);
   const password = await hashPassword(options.password);
-  const pendingActivation = newActivation();
+  // Each account still to be activated gets its own link.
+  const activations = new Map(
+    Object.values(demoAccounts)
+      .filter((account) => !account.active)
+      .map((account) => [account, newActivation()] as const),
+  );
   const now = ctx.now().getTime();
   const today = calendarDate(ctx.now(), ctx.timeZone);
   const { stores } = ctx;
 
   const createAccount = (account: DemoAccount, hash: PasswordHash): number =>
     stores.users.create({
-      ...account,
+      email: account.email,
+      name: account.name,
+      surname: account.surname,
+      role: account.role,
+      active: account.active,
       password: hash,
-      activationCodeHash: account.active ? null : pendingActivation.codeHash,
+      activationCodeHash: activations.get(account)?.codeHash ?? null,
       createdAt: now,
     });
 
@@ -92,27 +65,27 @@ export async function seedIfEmpty(ctx: AppContext, options: SeedOptions): Promis
       content.propertyMainData,
       content.propertyData(),
     );
-    const guestId = createAccount(demoAccounts.guest, password);
-    const coGuestId = createAccount(demoAccounts.coGuest, password);
-    createAccount(demoAccounts.tourist, password);
-    createAccount(demoAccounts.pending, password);
+    const ids = Object.values(demoAccounts).map(
+      (account) => [account, createAccount(account, password)] as const,
+    );
+    const holder = ids.find(([account]) => account.stay === 'holder');
+    if (holder === undefined) return;
     const stayId = stores.stays.createStay(
       {
         propertyId,
-        holderUserId: guestId,
+        holderUserId: holder[1],
         dateStart: addDays(today, -1),
         dateEnd: addDays(today, 6),
       },
       now,
     );
-    stores.stays.addMember(stayId, coGuestId, now);
+    ids
+      .filter(([account]) => account.stay === 'member')
+      .forEach(([, userId]) => stores.stays.addMember(stayId, userId, now));
   })();
 
-  mailActivation(
-    ctx,
-    demoAccounts.pending.email,
-    'Activa tu cuenta de Quelvora',
-    pendingActivation,
+  activations.forEach((activation, account) =>
+    mailActivation(ctx, account.email, 'Activa tu cuenta de Quelvora', activation),
   );
   return true;
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import { ContentStore } from './content.ts';
+import { DeviceStore } from './devices.ts';
 import { ServiceBookingStore } from './service-bookings.ts';
 import { StayStore } from './stays.ts';
 import { TokenStore } from './tokens.ts';
@@ -10,6 +11,7 @@ import { UserStore } from './users.ts';
 export interface Stores {
   readonly db: Db;
   readonly users: UserStore;
+  readonly devices: DeviceStore;
   readonly tokens: TokenStore;
   readonly content: ContentStore;
   readonly stays: StayStore;
@@ -22,6 +24,7 @@ export function createStores(db: Db): Stores {
   return {
     db,
     users: new UserStore(db),
+    devices: new DeviceStore(db),
     tokens: new TokenStore(db),
     content: new ContentStore(db),
     stays: new StayStore(db),

@@ -152,10 +152,8 @@ export class UserStore {
     return result.changes === 1;
   }
 
-  setDevice(id: number, deviceToken: string | null, lang: string): void {
-    this.db
-      .prepare('UPDATE users SET device_token = ?, lang = ? WHERE id = ?')
-      .run(deviceToken, lang, id);
+  setLanguage(id: number, lang: string): void {
+    this.db.prepare('UPDATE users SET lang = ? WHERE id = ?').run(lang, id);
   }
 }
 

@@ -7,9 +7,9 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ContentPage } from '../../shared/content.models';
-import { makeModalTransparent } from '../gallery-list-modal/enclosing-modal';
+import { makeModalTransparent } from '../../shared/ui/modal-window/enclosing-modal';
 import { ActionListWindow } from './action-list-window';
 
 /**

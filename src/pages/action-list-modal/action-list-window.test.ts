@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '../../shared/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { UtilService } from '../../services/util.service';
 import { ContentPage } from '../../shared/content.models';

@@ -1,11 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, IonNav, ModalController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '../../shared/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircle, at, call, logoWhatsapp, mail } from 'ionicons/icons';
-import { NavStack } from '../../app/navigation';
 import { UtilService } from '../../services/util.service';
 import { ContentPage } from '../../shared/content.models';
-import { ModalWindowComponent } from '../gallery-list-modal/modal-window.component';
+import { ModalWindowComponent } from '../../shared/ui/modal-window/modal-window.component';
 import { actionIcon } from './action-icons';
 
 /** The window of the action list, the root of the modal's own stack. */
@@ -51,7 +55,7 @@ export class ActionListWindow {
   private readonly util = inject(UtilService);
   // Not "modal": Ionic sets that property on the shown component to its element.
   private readonly modals = inject(ModalController);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
 
   readonly item = input<ContentPage | null>(null);
 

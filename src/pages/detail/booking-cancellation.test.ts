@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions } from '@ionic/angular';
+import { AlertController } from '../../shared/overlay-controllers';
+import type { AlertOptions } from '@ionic/core/components';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { FeedbackService } from '../../services/feedback/feedback.service';
 import { UtilService } from '../../services/util.service';
+import { underLoading } from '../../testing/backend-fakes';
 import { BookingCancellation } from './booking-cancellation';
 
 interface Button {
@@ -22,6 +24,12 @@ function setUp(answer: () => Promise<unknown>) {
     steps.push(`send ${JSON.stringify(body)}`);
     return answer();
   });
+  const util = {
+    showLoading: async () => steps.push('loading'),
+    hideLoading: async () => steps.push('hide'),
+    withLoading: <T>(operation: () => Promise<T>) => underLoading(util, operation),
+    showErrorIntentAlert: () => steps.push('error alert'),
+  };
   TestBed.configureTestingModule({
     providers: [
       {
@@ -40,14 +48,7 @@ function setUp(answer: () => Promise<unknown>) {
           }),
         },
       },
-      {
-        provide: UtilService,
-        useValue: {
-          showLoading: async () => steps.push('loading'),
-          hideLoading: async () => steps.push('hide'),
-          showErrorIntentAlert: () => steps.push('error alert'),
-        },
-      },
+      { provide: UtilService, useValue: util },
     ],
   });
   const cancelled = vi.fn(async () => steps.push('back'));

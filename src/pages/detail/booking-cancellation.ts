@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../../shared/overlay-controllers';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { FeedbackService } from '../../services/feedback/feedback.service';
 import { UtilService } from '../../services/util.service';
@@ -48,16 +48,13 @@ export class BookingCancellation {
     bookingServiceId: number | string,
     cancelled: () => Promise<unknown>,
   ): Promise<void> {
-    await this.util.showLoading();
     try {
-      await this.api.cancelBookingService({ bookingServiceId });
+      await this.util.withLoading(() => this.api.cancelBookingService({ bookingServiceId }));
     } catch {
-      await this.util.hideLoading();
       this.util.showErrorIntentAlert();
       await alert.dismiss();
       return;
     }
-    await this.util.hideLoading();
     await alert.dismiss();
     await cancelled();
   }

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonHeader,
-  IonIcon,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '../../shared/ui/back-button.component';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -26,7 +24,7 @@ import {
   timeOutline,
   videocam,
 } from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { Navigator } from '../../app/navigation';
 import { bookingStatusBadge } from '../../services/bookings/booking-status';
 import { UtilService } from '../../services/util.service';
 import { BookingCancellation } from './booking-cancellation';
@@ -77,7 +75,7 @@ const ACTION_LOOKS: Readonly<
 export class DetailPage {
   private readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
   private readonly cancellation = inject(BookingCancellation);
 
   readonly item = input.required<DetailItem>();

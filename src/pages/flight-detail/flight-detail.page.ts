@@ -6,7 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBackButton } from '../../shared/ui/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -58,13 +58,13 @@ export class FlightDetailPage implements OnInit {
     void this.load();
   }
 
-  private async load(): Promise<void> {
-    void this.util.showLoading();
-    await loadFlightRecords(
-      flightQueries(this.util.userInfoJSON()),
-      (query) => this.api.getFlight(query.number, query.type, query.date),
-      (type, record) => (type === 'A' ? this.arrival : this.departure).set(record),
+  private load(): Promise<void> {
+    return this.util.withLoading(() =>
+      loadFlightRecords(
+        flightQueries(this.util.userInfoJSON()),
+        (query) => this.api.getFlight(query.number, query.type, query.date),
+        (type, record) => (type === 'A' ? this.arrival : this.departure).set(record),
+      ),
     );
-    await this.util.hideLoading();
   }
 }

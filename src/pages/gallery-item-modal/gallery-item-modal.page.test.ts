@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../shared/overlay-controllers';
 import { UtilService } from '../../services/util.service';
 import { GalleryItemModalPage } from './gallery-item-modal.page';
 

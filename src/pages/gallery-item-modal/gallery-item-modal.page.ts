@@ -10,18 +10,16 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonSpinner,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '../../shared/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, chevronForward, shareSocial, videocamOff } from 'ionicons/icons';
 import { UtilService } from '../../services/util.service';
-import { makeModalFullScreen } from '../gallery-list-modal/enclosing-modal';
+import { makeModalFullScreen } from '../../shared/ui/modal-window/enclosing-modal';
 import { GalleryType, clampIndex, gallerySlides } from './gallery-slides';
 import { SafeResourceUrlPipe } from './safe-resource-url.pipe';
 import { NO_ZOOM, Point, SlideGestures, Zoom } from './slide-gestures';

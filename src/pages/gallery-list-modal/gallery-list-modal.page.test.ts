@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../shared/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../app/navigation';
 import { GalleryListModalPage } from './gallery-list-modal.page';

@@ -6,13 +6,14 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonIcon, ModalController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '../../shared/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { videocam } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
-import { makeModalTransparent } from './enclosing-modal';
-import { ModalWindowComponent } from './modal-window.component';
+import { makeModalTransparent } from '../../shared/ui/modal-window/enclosing-modal';
+import { ModalWindowComponent } from '../../shared/ui/modal-window/modal-window.component';
 
 /** The videos of a content page as tiles; a tap opens the viewer on that video. */
 @Component({

@@ -10,11 +10,15 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonContent, IonFab, IonFabButton, IonIcon, IonNav } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowDown, arrowUp, personAdd, search } from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { Navigator } from '../../app/navigation';
 import { PageName, isPageAvailable } from '../../app/pages';
 import { RoundNumberPipe } from '../../pipes/round-number.pipe';
 import { ApiInformation } from '../../services/apiRest/api-information';
@@ -52,7 +56,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly api = inject(ApiInformation);
   private readonly events = inject(AppEvents);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = viewChild.required(IonContent);
 
@@ -92,7 +96,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
   protected readonly canOpenFlight = isPageAvailable('flight-detail-page');
 
   private stopSectionMove: (() => void) | null = null;
-  /** Watches this screen's tab, whose selection fires no page lifecycle event. */
 
   constructor() {
     addIcons({ alertCircleOutline, arrowDown, arrowUp, personAdd, search });

@@ -1,31 +1,25 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  InfiniteScrollCustomEvent,
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { IonBackButton } from '../../shared/ui/back-button.component';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  albumsOutline,
-  chevronForward,
-  playCircle,
-  shareSocialOutline,
-  timeOutline,
-} from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { albumsOutline, chevronForward, playCircle } from 'ionicons/icons';
+import { Navigator } from '../../app/navigation';
 import { openChildDecision } from '../../services/explore/open-child';
 import { UtilService } from '../../services/util.service';
 import { followRichTextLink } from '../../services/explore/description-links';
 import { ContentPage } from '../../shared/content.models';
+import { ContentCardComponent } from '../../shared/ui/content-card/content-card.component';
+import { ImageUrlPipe } from '../../pipes/image-url.pipe';
 import { ElementList, loadElementList, pageElementList, videoOpening } from './element-list';
 
 /** The paging trigger shows its spinner this long before the next pages appear. */
@@ -50,12 +44,14 @@ const PAGING_DELAY_MS = 500;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    ContentCardComponent,
+    ImageUrlPipe,
   ],
 })
 export class ListElementPage implements OnInit {
   private readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
 
   readonly item = input.required<ContentPage>();
   readonly type = input<string | null | undefined>('');
@@ -71,7 +67,7 @@ export class ListElementPage implements OnInit {
   private opening = false;
 
   constructor() {
-    addIcons({ albumsOutline, chevronForward, playCircle, shareSocialOutline, timeOutline });
+    addIcons({ albumsOutline, chevronForward, playCircle });
   }
 
   ngOnInit(): void {
@@ -83,14 +79,6 @@ export class ListElementPage implements OnInit {
     this.list.set(list);
     // Nothing held back: no trigger, so no spinner flashes at the end of a short list.
     if (list.itemsRest.length === 0) this.pagingOff.set(true);
-  }
-
-  protected picture(path: string | null | undefined): string | null {
-    return path ? this.util.getImageUrl(path) : null;
-  }
-
-  protected dateText(page: ContentPage): string {
-    return this.util.getDateTimeFormatted(page.start_datetime);
   }
 
   protected async loadMore(event: Event): Promise<void> {
@@ -140,8 +128,8 @@ export class ListElementPage implements OnInit {
   }
 
   protected openPicture(page: ContentPage): void {
-    const img = this.picture(page.img);
-    if (!img) return;
+    if (!page.img) return;
+    const img = this.util.getImageUrl(page.img);
     void this.navigator.openModal('gallery-item-modal', {
       items: [img],
       isObject: false,

@@ -9,25 +9,23 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '../../shared/ui/back-button.component';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { albumsOutline, chevronDown, chevronUp, funnel } from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { Navigator } from '../../app/navigation';
 import { DEVICE_GEOLOCATION, StopWatch } from '../../platform/geolocation';
 import { clearFilter, placesForFilter } from '../../services/map-filter/map-filter';
 import { UtilService } from '../../services/util.service';
@@ -61,7 +59,7 @@ import { MapViewComponent } from './map-view.component';
 export class ListMapPage implements AfterViewInit, OnDestroy {
   protected readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
   private readonly geolocation = inject(DEVICE_GEOLOCATION);
 
   readonly places = input<ContentPage[]>([]);
@@ -89,8 +87,7 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
   }
 
   async ngAfterViewInit(): Promise<void> {
-    await this.util.showLoading();
-    try {
+    await this.util.withLoading(async () => {
       const places = this.places() ?? [];
       this.shown.set(places);
       // A filter never carries over to a newly opened map.
@@ -100,9 +97,7 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
       this.syncWatch();
       this.showMarkers();
       this.map().drawRoute(routePoints(this.route()));
-    } finally {
-      await this.util.hideLoading();
-    }
+    });
   }
 
   ionViewWillEnter(): void {
@@ -165,20 +160,17 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
   private async checkFilter(): Promise<void> {
     const filter = this.util.mapFilter();
     if (!this.showFilter() || filter === null) return;
-    await this.util.showLoading();
-    try {
+    await this.util.withLoading(async () => {
       const categories = this.categories() ?? [];
       const completed = clearFilter(filter, categories);
       this.util.mapFilter.set(completed);
       this.shown.set(placesForFilter(categories, completed));
       this.showMarkers();
-    } finally {
-      await this.util.hideLoading();
-    }
+    });
   }
 
   private showMarkers(): void {
-    this.map().showPlaces(this.shown(), (path) => this.util.getImageUrl(path));
+    void this.map().showPlaces(this.shown(), (path) => this.util.getImageUrl(path));
   }
 
   /** The position is watched only while the map is on screen, to spare the battery. */

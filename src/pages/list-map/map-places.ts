@@ -7,6 +7,16 @@ export const DEFAULT_CENTRE: LatLng = [38.345997, -0.490686];
 export const DEFAULT_MARKER_SIZE = { width: 26, height: 40 } as const;
 export const ROUTE_COLOUR = '#7EA1B4';
 export const ROW_HIGHLIGHT_MS = 1000;
+/**
+ * From this many markers on, a map gathers them into clusters: hundreds of marker elements make
+ * the first frame slow and panning drop frames on a phone.
+ */
+export const CLUSTER_FROM = 200;
+
+export const clusters = (markerCount: number): boolean => markerCount >= CLUSTER_FROM;
+
+/** The spoken name of a cluster: a fixed word of the map, as the text catalogue has none. */
+export const clusterLabel = (count: number): string => `${count} lugares`;
 
 function finite(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;

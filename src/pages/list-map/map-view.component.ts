@@ -10,9 +10,24 @@ import {
 import type * as Leaflet from 'leaflet';
 import { settings } from '../../environments/settings';
 import { ContentPage } from '../../shared/content.models';
-import { DEFAULT_MARKER_SIZE, LatLng, ROUTE_COLOUR, markerSize, placePosition } from './map-places';
+import {
+  DEFAULT_MARKER_SIZE,
+  LatLng,
+  ROUTE_COLOUR,
+  clusterLabel,
+  clusters,
+  markerSize,
+  placePosition,
+} from './map-places';
 
 type LeafletModule = typeof Leaflet;
+type ClusterModule = typeof import('leaflet.markercluster');
+/** What the map uses of the plugin's group, typed against the Leaflet 1 typings. */
+interface ClusterGroup extends Leaflet.FeatureGroup {
+  addLayers(markers: readonly Leaflet.Marker[]): this;
+}
+
+const CLUSTER_SIZE = 40;
 
 const MY_POSITION_ICON = 'assets/img/my-position.svg';
 const MY_POSITION_SIZE = 40;
@@ -65,6 +80,8 @@ export class MapViewComponent implements OnDestroy {
   private leaflet: LeafletModule | null = null;
   private map: Leaflet.Map | null = null;
   private placeLayer: Leaflet.LayerGroup | null = null;
+  private clusterLayer: ClusterGroup | null = null;
+  private placesShown = 0;
   private myMarker: Leaflet.Marker | null = null;
   private resizes: ResizeObserver | null = null;
   private shown = true;
@@ -72,7 +89,10 @@ export class MapViewComponent implements OnDestroy {
 
   /** Resolves false when the screen was left before the library had loaded. */
   async create(centre: LatLng, zoom: number): Promise<boolean> {
-    const leaflet = await import('leaflet/dist/leaflet-src.esm.js');
+    // The package's own (CommonJS) build: the cluster plugin imports 'leaflet' and must extend
+    // the same classes as these markers.
+    const imported: LeafletModule & { default?: LeafletModule } = await import('leaflet');
+    const leaflet = imported.default ?? imported;
     if (this.destroyed) return false;
     const map = leaflet.map(this.canvas().nativeElement, {
       center: [...centre],
@@ -99,27 +119,69 @@ export class MapViewComponent implements OnDestroy {
     return true;
   }
 
-  /** Replaces every place marker. */
-  showPlaces(places: readonly ContentPage[], imageUrl: (path: string) => string): void {
-    const { leaflet, placeLayer } = this;
-    if (!leaflet || !placeLayer) return;
+  /**
+   * Replaces every place marker. Many places are gathered into clusters that split as the guest
+   * zooms in, so the map stays smooth; the plugin loads only then.
+   */
+  async showPlaces(
+    places: readonly ContentPage[],
+    imageUrl: (path: string) => string,
+  ): Promise<void> {
+    const { leaflet, map, placeLayer } = this;
+    if (!leaflet || !map || !placeLayer) return;
+    const call = ++this.placesShown;
+    const markers = places.flatMap((place) => {
+      const marker = this.placeMarker(leaflet, place, imageUrl);
+      return marker ? [marker] : [];
+    });
+    const plugin = clusters(markers.length) ? await import('leaflet.markercluster') : null;
+    // A later call (a new filter) or leaving the screen replaces this one.
+    if (call !== this.placesShown || this.destroyed) return;
     placeLayer.clearLayers();
-    for (const place of places) {
-      const position = placePosition(place);
-      if (!position) continue;
-      const marker = leaflet.marker([...position], {
-        icon: this.placeIcon(leaflet, place, imageUrl),
-        title: place.title ?? '',
-        alt: place.title ?? '',
-      });
-      marker.bindPopup(
-        placePopup(place.title ?? '', () => this.placeOpen.emit(place)),
-        { closeButton: false },
-      );
-      marker.on('click', () => this.placeTap.emit(place));
-      if (place.marker) marker.once('add', () => this.fallBackOnBrokenPicture(leaflet, marker));
-      placeLayer.addLayer(marker);
+    this.clusterLayer?.remove();
+    this.clusterLayer = null;
+    if (!plugin) {
+      for (const marker of markers) placeLayer.addLayer(marker);
+      return;
     }
+    this.clusterLayer = this.clusterGroup(leaflet, plugin).addLayers(markers).addTo(map);
+  }
+
+  private placeMarker(
+    leaflet: LeafletModule,
+    place: ContentPage,
+    imageUrl: (path: string) => string,
+  ): Leaflet.Marker | null {
+    const position = placePosition(place);
+    if (!position) return null;
+    const marker = leaflet.marker([...position], {
+      icon: this.placeIcon(leaflet, place, imageUrl),
+      title: place.title ?? '',
+      alt: place.title ?? '',
+    });
+    marker.bindPopup(
+      placePopup(place.title ?? '', () => this.placeOpen.emit(place)),
+      { closeButton: false },
+    );
+    marker.on('click', () => this.placeTap.emit(place));
+    if (place.marker) marker.once('add', () => this.fallBackOnBrokenPicture(leaflet, marker));
+    return marker;
+  }
+
+  private clusterGroup(leaflet: LeafletModule, plugin: ClusterModule): ClusterGroup {
+    const half = CLUSTER_SIZE / 2;
+    return new plugin.MarkerClusterGroup({
+      showCoverageOnHover: false,
+      chunkedLoading: true,
+      clusterLabel: (cluster) => clusterLabel(cluster.getChildCount()),
+      iconCreateFunction: (cluster) =>
+        leaflet.divIcon({
+          html: `<span>${Number(cluster.getChildCount())}</span>`,
+          className: 'map-cluster',
+          iconSize: [CLUSTER_SIZE, CLUSTER_SIZE],
+          iconAnchor: [half, half],
+        }),
+    }) as unknown as ClusterGroup;
   }
 
   drawRoute(points: readonly LatLng[]): void {
@@ -163,6 +225,7 @@ export class MapViewComponent implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.resizes?.disconnect();
+    this.clusterLayer = null;
     this.map?.remove();
     this.map = null;
   }

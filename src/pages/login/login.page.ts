@@ -1,18 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
 import { LoginRegisterService } from '../../services/login-register.service';
+import { succeeded } from '../../services/outcome/succeeded';
 import { UtilService } from '../../services/util.service';
 
 /** The login form; it replaces the tab screen as root, and leaving it builds a new tab screen. */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
-  styleUrls: ['./account-screen.scss', './login.page.scss'],
+  styleUrls: ['../../shared/ui/account-screen.scss', './login.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonContent, IonButton, IonIcon, IonInput, TranslatePipe],
 })
@@ -34,10 +38,7 @@ export class LoginPage {
   protected async doLogin(): Promise<void> {
     const { user, pass } = this.form.getRawValue();
     // The login service has shown its alert on failure; the entries stay for another try.
-    const loggedIn = await this.login.doLogin(user, pass).then(
-      () => true,
-      () => false,
-    );
+    const loggedIn = await succeeded(this.login.doLogin(user, pass));
     if (loggedIn) await this.navigator.setTabsRoot('back');
   }
 

@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -21,10 +19,10 @@ import {
 } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
 import { PageName } from '../../app/pages';
+import { ACCOMMODATION_TAB } from '../../app/tabs-ref';
 import { LoginRegisterService } from '../../services/login-register.service';
+import { succeeded } from '../../services/outcome/succeeded';
 import { UtilService } from '../../services/util.service';
-
-const ACCOMMODATION_TAB = 2;
 
 /** Root of the fourth tab: the guest's entry to favourites, bookings, profile, help and logout. */
 @Component({
@@ -71,10 +69,7 @@ export class MenuPage {
   }
 
   protected async openProfile(): Promise<void> {
-    const found = await this.login.checkLogin().then(
-      () => true,
-      () => false,
-    );
+    const found = await succeeded(this.login.checkLogin());
     if (found) return this.open('profile-page');
     await this.navigator.setRoot('login-page');
   }
@@ -84,22 +79,17 @@ export class MenuPage {
   }
 
   protected async logout(): Promise<void> {
-    await this.util.showLoading();
-    const loggedOut = await this.login.logout().then(
-      () => true,
-      () => false,
-    );
-    if (loggedOut) {
-      await this.util.tabRef?.resetTab(ACCOMMODATION_TAB).catch(() => undefined);
-      await this.util.hideLoading();
-      return;
+    try {
+      await this.util.withLoading(async () => {
+        await this.login.logout();
+        await this.util.tabRef?.resetTab(ACCOMMODATION_TAB).catch(() => undefined);
+      });
+    } catch {
+      this.util.showErrorIntentAlert();
     }
-    await this.util.hideLoading();
-    this.util.showErrorIntentAlert();
   }
 
-  // A screen that is not part of this build yet is refused by the registry: the entry stays inert.
   private open(name: PageName): Promise<void> {
-    return this.navigator.push(this.nav, name).catch(() => undefined);
+    return this.navigator.push(this.nav, name);
   }
 }

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonNav } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
@@ -10,13 +15,14 @@ import {
   registerProblem,
   registrationBody,
 } from '../../services/register/register-form';
+import { succeeded } from '../../services/outcome/succeeded';
 import { UtilService } from '../../services/util.service';
 
 /** Creates an account; pushed above the login screen, which it returns to. */
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
-  styleUrls: ['../login/account-screen.scss', './register.page.scss'],
+  styleUrls: ['../../shared/ui/account-screen.scss', './register.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
@@ -46,10 +52,7 @@ export class RegisterPage {
     if (problem === 'passwords-differ') return this.util.showRepeatedPassAlert();
     if (problem === 'form-invalid') return this.util.showErrorRegisterFormAlert();
     // The login service has shown its alert on failure; the entries stay for another try.
-    const registered = await this.login.doRegister(registrationBody(this.form)).then(
-      () => true,
-      () => false,
-    );
+    const registered = await succeeded(this.login.doRegister(registrationBody(this.form)));
     if (!registered) return;
     this.util.showRegisterSuccessfullyAlert();
     await this.nav.pop();

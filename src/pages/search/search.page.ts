@@ -1,27 +1,26 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonNav,
-  IonRow,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '../../shared/ui/back-button.component';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { search, shareSocial, timeOutline } from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { search } from 'ionicons/icons';
+import { Navigator } from '../../app/navigation';
 import { PagedList, firstPage, nextPage } from '../../services/paging/paging';
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
+import { ContentCardComponent } from '../../shared/ui/content-card/content-card.component';
 
 /** The loader waits a moment so the spinner is seen before the next cards appear. */
 export const MORE_RESULTS_DELAY_MS = 500;
@@ -47,12 +46,13 @@ export const MORE_RESULTS_DELAY_MS = 500;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    ContentCardComponent,
   ],
 })
 export class SearchPage implements OnInit {
   private readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
 
   readonly searchList = input('');
   readonly resultList = input<readonly ContentPage[] | null>(null);
@@ -62,7 +62,7 @@ export class SearchPage implements OnInit {
   protected readonly loaderOff = signal(false);
 
   constructor() {
-    addIcons({ search, shareSocial, timeOutline });
+    addIcons({ search });
   }
 
   ngOnInit(): void {
@@ -92,14 +92,6 @@ export class SearchPage implements OnInit {
 
   protected open(item: ContentPage): void {
     void this.navigator.push(this.nav, 'detail-page', { item }).catch(() => undefined);
-  }
-
-  protected imageOf(page: ContentPage): string | null {
-    return page.img ? this.util.getImageUrl(page.img) : null;
-  }
-
-  protected dateOf(page: ContentPage): string {
-    return this.util.getDateTimeFormatted(page.start_datetime);
   }
 
   private showResults(list: readonly ContentPage[]): void {

@@ -8,22 +8,20 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import {
-  IonIcon,
-  IonLabel,
-  IonNav,
-  IonTab,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-} from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bookmarks, home, map, menu } from 'ionicons/icons';
+import { bookmarks, home, map, menu } from '../../shared/eager-icons';
 import { TAB_ROOT_PAGES, loadPage } from '../../app/pages';
 import { NavStack } from '../../app/navigation';
 import { TabsRef } from '../../app/tabs-ref';
 import { UtilService } from '../../services/util.service';
+import { TabsHost } from './tabs-host.component';
 
 interface TabDefinition {
   readonly id: string;
@@ -38,17 +36,23 @@ export const TABS: readonly TabDefinition[] = [
   { id: 'menu', titleKey: 'pages.tabs.tab4', icon: 'menu' },
 ];
 
+/** The tab an ionTabsWillChange / ionTabsDidChange event names. */
+function tabIndex(event: Event): number {
+  const { tab } = (event as CustomEvent<{ tab: string }>).detail;
+  return TABS.findIndex((definition) => definition.id === tab);
+}
+
 /** The four-tab root screen; each tab keeps its own navigation stack. */
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [TabsHost, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
 })
 export class TabsPage implements AfterViewInit, TabsRef {
   private readonly util = inject(UtilService);
-  private readonly tabs = viewChild.required(IonTabs);
+  private readonly tabs = viewChild.required(TabsHost);
   private readonly navs = viewChildren(IonNav);
 
   protected readonly definitions = TABS;
@@ -76,16 +80,16 @@ export class TabsPage implements AfterViewInit, TabsRef {
    * A tab switch shows and hides screens without any stack transition, so Ionic sends them no
    * lifecycle events; the top screen of each of the two tabs gets them here, as a push would.
    */
-  protected onTabWillChange(event: { tab: string }): void {
-    const entering = TABS.findIndex((tab) => tab.id === event.tab);
+  protected onTabWillChange(event: Event): void {
+    const entering = tabIndex(event);
     const leaving = this.selected();
     if (entering < 0 || entering === leaving) return;
     void this.tellTop(leaving, 'ionViewWillLeave');
     void this.tellTop(entering, 'ionViewWillEnter');
   }
 
-  protected onTabChange(event: { tab: string }): void {
-    const entering = TABS.findIndex((tab) => tab.id === event.tab);
+  protected onTabChange(event: Event): void {
+    const entering = tabIndex(event);
     const leaving = this.selected();
     if (entering < 0 || entering === leaving) return;
     this.selected.set(entering);
@@ -112,7 +116,7 @@ export class TabsPage implements AfterViewInit, TabsRef {
   stack(index: number): NavStack {
     const nav = this.navs()[index];
     if (!nav) throw new Error(`No tab ${index}`);
-    return nav as unknown as NavStack;
+    return nav;
   }
 
   async resetTab(index: number): Promise<void> {

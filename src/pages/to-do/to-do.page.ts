@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { Navigator } from '../../app/navigation';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import {
   TO_DO_CARDS,
@@ -33,7 +31,7 @@ export class ToDoPage {
   private readonly util = inject(UtilService);
   private readonly api = inject(ApiInformation);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
 
   protected readonly cards = TO_DO_CARDS;
   private opening = false;
@@ -64,15 +62,12 @@ export class ToDoPage {
    */
   private async ensureCatalogue(): Promise<boolean> {
     if (this.util.allInfoJSON() && this.util.pagesToSearch()) return true;
-    await this.util.showLoading();
     try {
-      await this.api.getAllInfo();
+      await this.util.withLoading(() => this.api.getAllInfo());
+      return true;
     } catch {
-      await this.util.hideLoading();
       this.util.showErrorIntentAlert();
       return false;
     }
-    await this.util.hideLoading();
-    return true;
   }
 }

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import type { InformationAnswer } from '../../shared/content.models';
 import type { RequestFailure } from '../../shared/request.models';
-import { fakeUtil } from '../../testing/backend-fakes';
+import { fakeUtil, provideFakeUtil } from '../../testing/backend-fakes';
 import { setDateLocale } from '../dates/date-format';
 import { LoginRegisterService } from '../login-register.service';
-import { UtilService } from '../util.service';
 import { ApiInformation } from './api-information';
 import { ApiRestService } from './api-rest.service';
 
@@ -22,7 +21,7 @@ function setup(loggedIn: boolean) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: UtilService, useValue: util },
+      ...provideFakeUtil(util),
       { provide: ApiRestService, useValue: rest },
       { provide: LoginRegisterService, useValue: login },
     ],

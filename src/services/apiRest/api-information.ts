@@ -20,10 +20,15 @@ import type {
   UserInfo,
 } from '../../shared/user.models';
 import { completeBookings } from '../bookings/booking-list';
-import { buildCatalogue } from '../catalogue/catalogue';
+import { buildCatalogue, findPageById } from '../catalogue/catalogue';
+import { PushUserId } from '../device/push-user-id';
+import { FeedbackService } from '../feedback/feedback.service';
+import { prepareSearch } from '../search/search';
 import type { ForecastRecord } from '../forecast/forecast.models';
 import { LoginRegisterService } from '../login-register.service';
-import { UtilService } from '../util.service';
+import { succeeded } from '../outcome/succeeded';
+import { AppCache } from '../state/app-cache';
+import { SharedModule } from '../../shared/shared.module';
 import { ApiRestService } from './api-rest.service';
 
 const query = encodeURIComponent;
@@ -38,17 +43,20 @@ function localHour(now = new Date()): string {
 export class ApiInformation {
   private readonly rest = inject(ApiRestService);
   private readonly login = inject(LoginRegisterService);
-  private readonly util = inject(UtilService);
+  private readonly cache = inject(AppCache);
+  private readonly feedback = inject(FeedbackService);
+  private readonly pushUserId = inject(PushUserId);
+  private readonly shared = inject(SharedModule);
 
   /** While logged out: success with no value and no request. */
   async getUserInfo(): Promise<UserInfo | undefined> {
     if (!(await this.isLoggedIn())) return undefined;
-    const deviceToken = await this.util.getUserIdNotifications();
+    const deviceToken = await this.pushUserId.getUserIdNotifications();
     const info = await this.rest.doPrivateRequest<UserInfo>(
       'GET',
-      `/api/private/user/info?deviceToken=${query(deviceToken)}&lang=${query(this.util.getLanguage())}`,
+      `/api/private/user/info?deviceToken=${query(deviceToken)}&lang=${query(this.shared.uiLanguage)}`,
     );
-    this.util.userInfoJSON.set(info);
+    this.cache.userInfoJSON.set(info);
     if (typeof info?.role === 'string') this.login.updateRole(info.role);
     return info;
   }
@@ -59,10 +67,10 @@ export class ApiInformation {
     const access = (await this.isLoggedIn()) ? 'private' : 'public';
     const answer = await this.request<OrderedServicesAnswer | null>(
       access,
-      `/api/${access}/ordered_services?lang=${query(this.util.getLanguage())}&hour=${query(hour)}`,
+      `/api/${access}/ordered_services?lang=${query(this.shared.uiLanguage)}&hour=${query(hour)}`,
     );
     const services = Array.isArray(answer?.services) ? answer.services : [];
-    this.util.servicesInfoJSON.set(services);
+    this.cache.servicesInfoJSON.set(services);
     return services;
   }
 
@@ -89,11 +97,15 @@ export class ApiInformation {
       'GET',
       '/api/private/service_booking_list',
     );
-    return completeBookings(items ?? [], (pageId) => this.util.findPageById(pageId), {
-      yes: this.util.text('yes'),
-      no: this.util.text('no'),
-      observations: this.util.text('pages.book_status.observations'),
-    });
+    return completeBookings(
+      items ?? [],
+      (pageId) => findPageById(this.cache.pagesToSearch(), pageId),
+      {
+        yes: this.feedback.text('yes'),
+        no: this.feedback.text('no'),
+        observations: this.feedback.text('pages.book_status.observations'),
+      },
+    );
   }
 
   cancelBookingService(body: BookingCancelBody): Promise<unknown> {
@@ -126,23 +138,22 @@ export class ApiInformation {
 
   /** True when changed; false when the old password is wrong or the answer is unknown. */
   async changePassword(body: ChangePasswordBody): Promise<boolean> {
-    await this.util.showLoading();
     let answer: ChangePasswordAnswer | null;
     try {
-      answer = await this.rest.doPrivateRequest<ChangePasswordAnswer | null>(
-        'POST',
-        '/api/private/changePassword',
-        body,
+      answer = await this.feedback.withLoading(() =>
+        this.rest.doPrivateRequest<ChangePasswordAnswer | null>(
+          'POST',
+          '/api/private/changePassword',
+          body,
+        ),
       );
     } catch (failure) {
-      await this.util.hideLoading();
-      this.util.showErrorIntentAlert();
+      this.feedback.showErrorIntentAlert();
       throw failure;
     }
-    await this.util.hideLoading();
     const status = answer?.STATUS;
-    if (status === 'OK') this.util.showChangePasswordSuccesfullyToast();
-    else if (status === 'INCORRECT_OLD_PASSWORD') this.util.showChangePassOldAlert();
+    if (status === 'OK') this.feedback.showChangePasswordSuccesfullyToast();
+    else if (status === 'INCORRECT_OLD_PASSWORD') this.feedback.showChangePassOldAlert();
     return status === 'OK';
   }
 
@@ -150,7 +161,7 @@ export class ApiInformation {
   async getAllInfo(): Promise<ContentCatalogue> {
     const answer = await this.rest.doPublicRequest<InformationAnswer>(
       'GET',
-      `/api/public/information?lang=${query(this.util.getLanguage())}`,
+      `/api/public/information?lang=${query(this.shared.uiLanguage)}`,
     );
     return this.filterPages(answer);
   }
@@ -158,16 +169,14 @@ export class ApiInformation {
   /** Catalogue and index are replaced together, so no reader sees one without the other. */
   filterPages(answer: InformationAnswer): ContentCatalogue {
     const { catalogue, index } = buildCatalogue(answer ?? {});
-    this.util.pagesToSearch.set(index);
-    this.util.allInfoJSON.set(catalogue);
+    prepareSearch(index);
+    this.cache.pagesToSearch.set(index);
+    this.cache.allInfoJSON.set(catalogue);
     return catalogue;
   }
 
   private isLoggedIn(): Promise<boolean> {
-    return this.login.checkLogin().then(
-      () => true,
-      () => false,
-    );
+    return succeeded(this.login.checkLogin());
   }
 
   private request<T>(access: 'private' | 'public', url: string): Promise<T> {

@@ -8,7 +8,8 @@ import { TestBed } from '@angular/core/testing';
 import type { RequestFailure, RequestKind } from '../../shared/request.models';
 import { TEST_BASE_URL } from '../../testing/backend-fakes';
 import { LoginRegisterService } from '../login-register.service';
-import { UtilService } from '../util.service';
+import { APP_SETTINGS } from '../state/app-settings';
+import { settings } from '../../environments/settings';
 import { ApiRestService } from './api-rest.service';
 
 interface Answer {
@@ -32,7 +33,7 @@ function setup(token: string | null = 'token-0') {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: UtilService, useValue: { getBaseUrl: () => TEST_BASE_URL } },
+      { provide: APP_SETTINGS, useValue: { ...settings, restBaseUrl: TEST_BASE_URL } },
       { provide: LoginRegisterService, useValue: login },
     ],
   });

@@ -1,9 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { settings } from '../../environments/settings';
 import { RequestFailure, RequestKind } from '../../shared/request.models';
 import { LoginRegisterService } from '../login-register.service';
-import { UtilService } from '../util.service';
+import { APP_SETTINGS } from '../state/app-settings';
 import { sendOnce } from './http-send';
 
 /** Repeats after the first send of a private request: at most 4 sends in all. */
@@ -22,7 +21,7 @@ function isUnauthorized(failure: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class ApiRestService {
   private readonly http = inject(HttpClient);
-  private readonly util = inject(UtilService);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly login = inject(LoginRegisterService);
 
   doPublicRequest<T = unknown>(type: RequestKind, url: string, body?: unknown): Promise<T> {
@@ -68,11 +67,11 @@ export class ApiRestService {
     if (type !== 'GET' && type !== 'POST') return Promise.reject({} satisfies RequestFailure);
     return sendOnce<T>(this.http, {
       method: type,
-      address: `${this.util.getBaseUrl()}${url}`,
+      address: `${this.settings.restBaseUrl}${url}`,
       // A POST always carries a JSON object, "{}" when the caller gave none.
       body: type === 'POST' ? JSON.stringify(body ?? {}) : undefined,
       headers,
-      timeoutMs: settings.requestTimeoutMs,
+      timeoutMs: this.settings.requestTimeoutMs,
     });
   }
 }

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { ActionSheetController } from '../../shared/overlay-controllers';
 import { addIcons } from 'ionicons';
-import { logoFacebook, logoTwitter } from 'ionicons/icons';
+import { logoFacebook, logoTwitter } from '../../shared/eager-icons';
 import { SHARE_SERVICE, ShareApp, ShareContent } from '../../platform/share';
 import { FeedbackService } from '../feedback/feedback.service';
 

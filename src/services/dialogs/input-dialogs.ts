@@ -1,5 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '../../shared/overlay-controllers';
 import type { TravelerBookEntryBody, TravelerBookSaveAnswer } from '../../shared/user.models';
 import { ApiInformation } from '../apiRest/api-information';
 import { FeedbackService } from '../feedback/feedback.service';
@@ -19,8 +19,8 @@ const CONFLICT = 'CONFLICT';
 export class InputDialogs {
   private readonly alerts = inject(AlertController);
   private readonly feedback = inject(FeedbackService);
-  // The login and information services reach back to the shared services: resolved on use.
-  private readonly injector = inject(Injector);
+  private readonly login = inject(LoginRegisterService);
+  private readonly api = inject(ApiInformation);
 
   async showRecoveryPassword(): Promise<void> {
     const texts = this.feedback.group('alerts.recovery_password_alert');
@@ -35,10 +35,7 @@ export class InputDialogs {
             const email = entries['email'] ?? '';
             if (email === '') return;
             // The recovery flow shows its own indicator and outcome.
-            this.injector
-              .get(LoginRegisterService)
-              .doRecoveryPass(email)
-              .catch(() => undefined);
+            this.login.doRecoveryPass(email).catch(() => undefined);
           },
         },
         { text: texts.cancel ?? '', role: 'cancel' },
@@ -81,19 +78,15 @@ export class InputDialogs {
     body: TravelerBookEntryBody,
     modal: DismissibleModal,
   ): Promise<void> {
-    await this.feedback.showLoading();
     let answer: TravelerBookSaveAnswer | null;
     try {
-      answer = await this.injector.get(ApiInformation).saveTravelerBook(body);
+      answer = await this.feedback.withLoading(() => this.api.saveTravelerBook(body));
     } catch {
-      await this.feedback.hideLoading();
-      void this.feedback.showAlertByKey('alerts.error_intent_alert');
+      this.feedback.showErrorIntentAlert();
       return;
     }
-    await this.feedback.hideLoading();
-    if (answer?.status === CONFLICT)
-      void this.feedback.showAlertByKey('alerts.traveler_book_conflict');
-    else void this.feedback.showToastByKey('toasts.traveler_book_succesfully');
+    if (answer?.status === CONFLICT) this.feedback.showTravelerBookConflictAlert();
+    else this.feedback.showSaveTravelerToast();
     await modal.dismiss(body);
   }
 
@@ -128,12 +121,11 @@ export class InputDialogs {
     const repeated = entries['repeat_password'] ?? '';
     if (oldPassword === '' || newPassword === '' || repeated === '') return;
     if (newPassword !== repeated) {
-      void this.feedback.showAlertByKey('alerts.change_pass_error_different');
+      this.feedback.showChangePassRepeatAlert();
       return;
     }
     // changePassword shows its own indicator, toast and alerts; a failure keeps the entries.
-    this.injector
-      .get(ApiInformation)
+    this.api
       .changePassword({ oldPassword, newPassword })
       .then((changed) => {
         if (changed) close();

@@ -1,5 +1,6 @@
 import type { ContentPage, PageIndex } from '../../shared/content.models';
 import { workingList } from '../catalogue/catalogue';
+import { isNothingStored } from '../storage/store-failure';
 
 export const FAVOURITES_KEY = 'favourites';
 
@@ -11,14 +12,6 @@ export interface FavouritesStore {
   getStorageElement<T = unknown>(key: string): Promise<T>;
   setStorageElement(key: string, value: unknown): Promise<void>;
 }
-
-// The storage wrapper's "nothing stored" code; repeated here so this module stays framework-free.
-const NOTHING_STORED = 2;
-
-const isNothingStored = (failure: unknown): boolean =>
-  typeof failure === 'object' &&
-  failure !== null &&
-  (failure as { code?: unknown }).code === NOTHING_STORED;
 
 /** How an id is kept in the favourites list: its decimal text. */
 export const favouriteText = (id: unknown): string => String(id);

@@ -1,11 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, ToastController } from '../../shared/overlay-controllers';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FeedbackService, TOAST_CSS_CLASS, TOAST_DURATION_MS } from './feedback.service';
 
 class FakeIndicator {
   presented = false;
   dismissed = false;
+  inPage = true;
+  /** When set, the leave animation lasts until this settles. */
+  leaving: Promise<void> | null = null;
   private resolveDismiss!: () => void;
   private readonly didDismiss = new Promise<void>((done) => (this.resolveDismiss = done));
 
@@ -13,12 +17,18 @@ class FakeIndicator {
     await Promise.resolve();
     if (!this.dismissed) this.presented = true;
   }
+  /** Like the framework: an indicator that was never presented cannot be dismissed. */
   async dismiss(): Promise<boolean> {
-    if (this.dismissed) return false;
+    if (this.dismissed || !this.presented) return false;
     this.dismissed = true;
     this.presented = false;
+    await this.leaving;
+    this.inPage = false;
     this.resolveDismiss();
     return true;
+  }
+  remove(): void {
+    this.inPage = false;
   }
   onDidDismiss(): Promise<void> {
     return this.didDismiss;
@@ -27,14 +37,25 @@ class FakeIndicator {
 
 class FakeLoadingController {
   readonly created: FakeIndicator[] = [];
+  /** When set, each creation waits until the test calls `finishCreation`. */
+  holdCreation = false;
+  private readonly held: (() => void)[] = [];
+
   async create(): Promise<FakeIndicator> {
-    await Promise.resolve();
+    if (this.holdCreation) await new Promise<void>((done) => this.held.push(done));
+    else await Promise.resolve();
     const indicator = new FakeIndicator();
     this.created.push(indicator);
     return indicator;
   }
+  finishCreation(): void {
+    for (const done of this.held.splice(0)) done();
+  }
   onScreen(): FakeIndicator[] {
     return this.created.filter((indicator) => indicator.presented);
+  }
+  inPage(): FakeIndicator[] {
+    return this.created.filter((indicator) => indicator.inPage);
   }
 }
 
@@ -114,6 +135,78 @@ describe('FeedbackService loading indicator', () => {
     await feedback.showLoading();
     expect(loadings.created).toHaveLength(2);
     expect(loadings.onScreen()).toHaveLength(1);
+  });
+
+  it.each([
+    ['show, hide', ['show', 'hide'], 0],
+    ['show, hide, show', ['show', 'hide', 'show'], 1],
+    ['show, hide, show, hide', ['show', 'hide', 'show', 'hide'], 0],
+    ['show, show, hide', ['show', 'show', 'hide'], 1],
+  ] as const)(
+    'while the creation is pending, %s: one indicator at most, none left in the page once hidden',
+    async (_name, steps, expected) => {
+      const { feedback, loadings } = setup();
+      loadings.holdCreation = true;
+      const [first, ...rest] = steps;
+      const calls = [first === 'show' ? feedback.showLoading() : feedback.hideLoading()];
+      // The first creation is under way (and held) before the other steps run.
+      await settle();
+      for (const step of rest)
+        calls.push(step === 'show' ? feedback.showLoading() : feedback.hideLoading());
+      loadings.finishCreation();
+      await Promise.all(calls);
+      await settle();
+      expect(loadings.created.length).toBeLessThanOrEqual(1);
+      expect(loadings.onScreen()).toHaveLength(expected);
+      expect(loadings.inPage()).toHaveLength(expected);
+    },
+  );
+
+  it('a hide while the indicator is being presented still removes it', async () => {
+    const { feedback, loadings } = setup();
+    const showing = feedback.showLoading();
+    await settle();
+    await feedback.hideLoading();
+    await showing;
+    await settle();
+    expect(loadings.inPage()).toHaveLength(0);
+  });
+
+  it('a show while the last indicator is still leaving waits for it to leave the page', async () => {
+    const { feedback, loadings } = setup();
+    await feedback.showLoading();
+    let leave!: () => void;
+    loadings.created[0].leaving = new Promise((done) => (leave = done));
+    const hiding = feedback.hideLoading();
+    const showing = feedback.showLoading();
+    await settle();
+    expect(loadings.created).toHaveLength(1);
+    leave();
+    await Promise.all([hiding, showing]);
+    expect(loadings.created).toHaveLength(2);
+    expect(loadings.inPage()).toEqual([loadings.created[1]]);
+    expect(loadings.onScreen()).toEqual([loadings.created[1]]);
+  });
+
+  it('withLoading hides the indicator on success and on failure, before the outcome arrives', async () => {
+    const { feedback, loadings } = setup();
+    const seen: number[] = [];
+    await expect(
+      feedback.withLoading(async () => {
+        seen.push(loadings.onScreen().length);
+        return 'answer';
+      }),
+    ).resolves.toBe('answer');
+    seen.push(loadings.onScreen().length);
+    const failure = { status: 500 };
+    await expect(
+      feedback.withLoading(async () => {
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+    seen.push(loadings.onScreen().length);
+    expect(seen).toEqual([1, 0, 0]);
+    expect(loadings.inPage()).toHaveLength(0);
   });
 
   it('hiding when nothing was shown does nothing', async () => {

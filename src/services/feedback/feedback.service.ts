@@ -1,7 +1,9 @@
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, ToastController } from '../../shared/overlay-controllers';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { SHELL_DEVICE } from '../../platform/shell-device';
 
 /** Texts of one alert, looked up as a whole group of the catalogue. */
 export interface AlertTextGroup {
@@ -27,10 +29,15 @@ export class FeedbackService {
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly device = inject(SHELL_DEVICE);
 
-  /** The indicator on screen (or being created), shared by overlapping operations. */
-  private loading: Promise<HTMLIonLoadingElement> | null = null;
-  private loadingRequests = 0;
+  /** Operations that want the indicator now; one indicator serves all of them. */
+  private loadingWanted = 0;
+  /** The indicator created for them, once its creation has finished. */
+  private loading: HTMLIonLoadingElement | null = null;
+  private loadingCreation: Promise<unknown> | null = null;
+  /** The dismissal of the previous indicator, which a new one waits for. */
+  private loadingLeaving: Promise<void> = Promise.resolve();
 
   text(key: string): string {
     const value: unknown = this.translate.instant(key);
@@ -62,7 +69,6 @@ export class FeedbackService {
     return this.showAlert(this.group(key));
   }
 
-  /** Title plus the content's rich text (sanitised by the framework) and the fixed "OK". */
   /** The description is the backend's rich text: shown formatted, never able to run anything. */
   async openAlertViewType(title: string, description: string): Promise<HTMLIonAlertElement> {
     const alert = await this.alerts.create({
@@ -109,32 +115,138 @@ export class FeedbackService {
 
   /**
    * Overlapping operations share one indicator, removed when the last of them hides it.
-   * The back button may dismiss it earlier; later hides then do nothing.
+   * A hide always wins over a show still being created; the back button may dismiss the
+   * indicator earlier, and later hides then do nothing.
    */
   async showLoading(): Promise<void> {
-    this.loadingRequests++;
-    if (this.loading) return;
-    const created = this.loadings.create({ spinner: 'crescent', cssClass: 'app-loading' });
-    this.loading = created;
-    const indicator = await created;
+    this.loadingWanted++;
+    if (this.loading || this.loadingCreation) return;
+    const creation = this.createLoading();
+    this.loadingCreation = creation;
+    let indicator: HTMLIonLoadingElement;
+    try {
+      indicator = await creation;
+    } finally {
+      this.loadingCreation = null;
+    }
+    // Hidden while it was being created: never shown, and out of the page.
+    if (this.loadingWanted === 0) {
+      indicator.remove();
+      return;
+    }
+    this.loading = indicator;
     void indicator.onDidDismiss().then(() => {
-      if (this.loading !== created) return;
+      if (this.loading !== indicator) return;
       this.loading = null;
-      this.loadingRequests = 0;
+      this.loadingWanted = 0;
     });
-    if (this.loading !== created) return;
     await indicator.present();
-    // Hidden (and possibly replaced) while it was being presented.
-    if (this.loading !== created) await indicator.dismiss();
   }
 
   async hideLoading(): Promise<void> {
-    if (!this.loading || this.loadingRequests === 0) return;
-    this.loadingRequests--;
-    if (this.loadingRequests > 0) return;
-    const held = this.loading;
+    if (this.loadingWanted === 0) return;
+    this.loadingWanted--;
+    if (this.loadingWanted > 0) return;
+    const indicator = this.loading;
+    // Still being created: the creation sees that nobody wants it any more.
+    if (!indicator) return;
     this.loading = null;
-    const indicator = await held;
-    await indicator.dismiss().catch(() => undefined);
+    const leaving = indicator.dismiss().then(
+      () => undefined,
+      () => undefined,
+    );
+    this.loadingLeaving = leaving;
+    await leaving;
+  }
+
+  /** Only one indicator is ever in the page: a new one waits until the last has left it. */
+  private async createLoading(): Promise<HTMLIonLoadingElement> {
+    await this.loadingLeaving;
+    return this.loadings.create({ spinner: 'crescent', cssClass: 'app-loading' });
+  }
+
+  /** Runs `operation` under the indicator, which is gone again before the outcome arrives. */
+  async withLoading<T>(operation: () => Promise<T>): Promise<T> {
+    try {
+      await this.showLoading();
+      return await operation();
+    } finally {
+      await this.hideLoading();
+    }
+  }
+
+  // The app's alerts, dialogs and toasts by name.
+
+  showErrorIntentAlert(): void {
+    void this.showAlertByKey('alerts.error_intent_alert');
+  }
+  showErrorLoginAlert(): void {
+    void this.showAlertByKey('alerts.error_login_alert');
+  }
+  showErrorLoginDisabledAlert(): void {
+    void this.showAlertByKey('alerts.error_login_disabled_alert');
+  }
+  showErrorUserExistAlert(): void {
+    void this.showAlertByKey('alerts.error_user_exist_alert');
+  }
+  showErrorRecoverNotFoundAlert(): void {
+    void this.showAlertByKey('alerts.error_recovery_not_found_alert');
+  }
+  showErrorRecoveryAlreadyAlert(): void {
+    void this.showAlertByKey('alerts.error_recovery_already_alert');
+  }
+  showRepeatedPassAlert(): void {
+    void this.showAlertByKey('alerts.error_pass_repeated');
+  }
+  showErrorRegisterFormAlert(): void {
+    void this.showAlertByKey('alerts.error_register_form_incorrect_alert');
+  }
+  showRegisterSuccessfullyAlert(): void {
+    void this.showAlertByKey('alerts.register_succesfully_alert');
+  }
+  showNoShareAlert(): void {
+    void this.showAlertByKey('alerts.no_share_alert');
+  }
+  showBookingServiceIncompleteAlert(): void {
+    void this.showAlertByKey('alerts.error_booking_service_incomplete');
+  }
+  showNoTripDataAlert(): void {
+    void this.showAlertByKey('alerts.no_trip_created_alert');
+  }
+  showChangePassOldAlert(): void {
+    void this.showAlertByKey('alerts.change_pass_error_old');
+  }
+  showChangePassRepeatAlert(): void {
+    void this.showAlertByKey('alerts.change_pass_error_different');
+  }
+  showTravelerBookConflictAlert(): void {
+    void this.showAlertByKey('alerts.traveler_book_conflict');
+  }
+  showLoginRequiredBooking(): void {
+    void this.showAlertByKey('alerts.login_required_booking');
+  }
+  showExitApp(): void {
+    void this.showConfirm('alerts.exit_app_alert', 'accept-first', () => this.device.exitApp());
+  }
+  showLoginToast(): void {
+    void this.showToastByKey('toasts.login_succesfully');
+  }
+  showRecoveryPassToast(): void {
+    void this.showToastByKey('toasts.recovery_password_succesfully');
+  }
+  showBookingServiceToast(): void {
+    void this.showToastByKey('toasts.booking_service_succesfully');
+  }
+  showSaveTravelerToast(): void {
+    void this.showToastByKey('toasts.traveler_book_succesfully');
+  }
+  showFavouriteSuccesfullyToast(): void {
+    void this.showToastByKey('toasts.favourite_succesfully');
+  }
+  showFavouriteIncorrectToast(): void {
+    void this.showToastByKey('toasts.favourite_incorrect');
+  }
+  showChangePasswordSuccesfullyToast(): void {
+    void this.showToastByKey('toasts.change_password_succesfully');
   }
 }

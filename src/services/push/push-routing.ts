@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import { AppState } from '../../app/app-state';
 import { NavStack, Navigator } from '../../app/navigation';
 import { ApiInformation } from '../apiRest/api-information';
 import { AppEvents } from '../app-events';
 import { getPage } from '../catalogue/catalogue';
 import { FeedbackService } from '../feedback/feedback.service';
-import { UtilService } from '../util.service';
+import { AppCache } from '../state/app-cache';
 import type { PushRouter, PushRouterPorts } from './push-router';
 
 /** The tab screen's element name: while another screen is the root, it is not at the bottom. */
@@ -25,7 +26,8 @@ async function whenShown(stack: NavStack): Promise<void> {
 /** Wires the router of opened notifications to the app; the router loads with the first one. */
 @Injectable({ providedIn: 'root' })
 export class PushRouting {
-  private readonly util = inject(UtilService);
+  private readonly cache = inject(AppCache);
+  private readonly appState = inject(AppState);
   private readonly api = inject(ApiInformation);
   private readonly events = inject(AppEvents);
   private readonly feedback = inject(FeedbackService);
@@ -34,10 +36,10 @@ export class PushRouting {
   private router: Promise<PushRouter> | null = null;
 
   private readonly ports: PushRouterPorts = {
-    cachesLoaded: () => !!this.util.allInfoJSON() && !!this.util.servicesInfoJSON(),
-    catalogue: () => this.util.allInfoJSON(),
-    pageIndex: () => this.util.pagesToSearch(),
-    getPage: (id) => getPage(this.util.pagesToSearch(), id),
+    cachesLoaded: () => !!this.cache.allInfoJSON() && !!this.cache.servicesInfoJSON(),
+    catalogue: () => this.cache.allInfoJSON(),
+    pageIndex: () => this.cache.pagesToSearch(),
+    getPage: (id) => getPage(this.cache.pagesToSearch(), id),
     getAllInfo: () => this.api.getAllInfo(),
     getOrderedServices: () => this.api.getOrderedServices(),
     showLoading: () => this.feedback.showLoading(),
@@ -50,7 +52,7 @@ export class PushRouting {
         });
       }),
     publishSectionMove: (section) => this.events.publish('section:move', section),
-    tabs: () => this.util.tabRef,
+    tabs: () => this.appState.tabRef,
     tabShown: (stack) => whenShown(stack),
     tabsReplaced: async () => {
       const root = this.navigator.root as unknown as {

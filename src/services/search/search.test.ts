@@ -31,6 +31,18 @@ describe('searchPages', () => {
     ['reads "." as itself', [page(1, 'km 3.5'), page(2, 'km 3x5')], '3.5', [1]],
     ['reads brackets as themselves', [page(1, 'precio (iva)')], '(iva', [1]],
     [
+      'does not match across the end of the title and the start of the description',
+      [page(1, 'Faro', 'azul'), page(2, 'Faroazul')],
+      'faroazul',
+      [2],
+    ],
+    [
+      'does not match a NUL across title and description',
+      [page(1, 'Faro', 'azul'), page(2, 'Faro\u0000azul')],
+      'faro\u0000azul',
+      [2],
+    ],
+    [
       'searches the description too',
       [page(1, 'Faro', '<p>Vistas al <b>acantilado</b></p>')],
       'acantilado',

@@ -4,32 +4,84 @@ import { workingList } from '../catalogue/catalogue';
 /** A page of the working list with its texts already in lower case. */
 interface SearchEntry {
   readonly page: ContentPage;
-  readonly title: unknown;
-  readonly lowerTitle: string;
-  readonly lowerDescription: string;
+  /** Place in the working list, which keys the answers remembered during one search. */
+  readonly position: number;
+  /** Pages with the same title (as Map keys compare) share this number. */
+  readonly titleId: number;
+  /** Title and description in lower case, joined by a NUL, so one scan looks at both. */
+  readonly text: string;
+  readonly titleLength: number;
 }
+
+interface SearchIndex {
+  readonly entries: readonly SearchEntry[];
+  readonly titleCount: number;
+}
+
+const SEPARATOR = '\u0000';
 
 // An index is replaced, never changed, so its lower-cased texts are computed once per index.
-const entriesByIndex = new WeakMap<PageIndex, readonly SearchEntry[]>();
+const searchIndexes = new WeakMap<PageIndex, SearchIndex>();
 
-const lower = (text: unknown): string => (typeof text === 'string' ? text.toLowerCase() : '');
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const lower = (value: unknown): string => text(value).toLowerCase();
 
-function entriesOf(index: PageIndex): readonly SearchEntry[] {
-  let entries = entriesByIndex.get(index);
-  if (!entries) {
-    entries = workingList(index).map((page) => ({
+function searchIndexOf(index: PageIndex): SearchIndex {
+  const known = searchIndexes.get(index);
+  if (known) return known;
+  const titleIds = new Map<unknown, number>();
+  const entries = workingList(index).map((page, position) => {
+    let titleId = titleIds.get(page.title);
+    if (titleId === undefined) {
+      titleId = titleIds.size;
+      titleIds.set(page.title, titleId);
+    }
+    return {
       page,
-      title: page.title,
-      lowerTitle: lower(page.title),
-      lowerDescription: lower(page.description),
-    }));
-    entriesByIndex.set(index, entries);
-  }
-  return entries;
+      position,
+      titleId,
+      // Lower-cased after joining, which leaves one flat string: a joined string would
+      // otherwise be flattened, at the cost of a copy, by the first search that reads it.
+      text: (text(page.title) + SEPARATOR + text(page.description)).toLowerCase(),
+      titleLength: lower(page.title).length,
+    };
+  });
+  const prepared = { entries, titleCount: titleIds.size };
+  searchIndexes.set(index, prepared);
+  return prepared;
 }
 
-const matches = (entry: SearchEntry, term: string): boolean =>
-  entry.lowerTitle.includes(term) || entry.lowerDescription.includes(term);
+/**
+ * Lower-cases the texts of a new index at once, so that its first search costs what any later
+ * one does. Searching without it still works; it then does this work itself.
+ */
+export function prepareSearch(index: PageIndex): void {
+  searchIndexOf(index);
+}
+
+function contains(entry: SearchEntry, term: string): boolean {
+  if (!term.includes(SEPARATOR)) return entry.text.includes(term);
+  // A term holding the separator must not match across title and description.
+  const { text, titleLength } = entry;
+  return text.slice(0, titleLength).includes(term) || text.slice(titleLength + 1).includes(term);
+}
+
+/** Answers "does this entry hold the term?", each pair once per search: the passes repeat them. */
+function matcher(size: number): (entry: SearchEntry, term: string) => boolean {
+  const answers = new Map<string, Int8Array>();
+  return (entry, term) => {
+    let known = answers.get(term);
+    if (!known) {
+      known = new Int8Array(size);
+      answers.set(term, known);
+    }
+    const answer = known[entry.position];
+    if (answer !== 0) return answer > 0;
+    const found = contains(entry, term);
+    known[entry.position] = found ? 1 : -1;
+    return found;
+  };
+}
 
 /** Counts characters, not UTF-16 units, so "ñu" and an emoji pair are both two long. */
 const longEnough = (term: string): boolean => Array.from(term).length > 2;
@@ -57,33 +109,50 @@ export function clearSearchArray<T extends { readonly title?: unknown }>(
   list.length = kept;
 }
 
-/** Takes the entries that satisfy `test`, in order, and drops one entry per taken title. */
+/**
+ * Takes the entries that satisfy `test`, in order, and drops one entry per taken title: as
+ * clearSearchArray does, with title numbers counted in `pending`, which ends all zero again.
+ */
 function takeAndClear(
   work: SearchEntry[],
   test: (entry: SearchEntry) => boolean,
   results: ContentPage[],
+  pending: Uint32Array,
 ): void {
-  const titles: unknown[] = [];
+  let taken = false;
   for (const entry of work) {
     if (!test(entry)) continue;
     results.push(entry.page);
-    titles.push(entry.title);
+    pending[entry.titleId]++;
+    taken = true;
   }
-  clearSearchArray(work, titles);
+  if (!taken) return;
+  let kept = 0;
+  for (const entry of work) {
+    if (pending[entry.titleId] > 0) {
+      pending[entry.titleId]--;
+      continue;
+    }
+    work[kept++] = entry;
+  }
+  work.length = kept;
 }
 
 /** Pages matching the whole text first, then those holding every word, then any word. */
 export function searchPages(index: PageIndex | null, text: string): ContentPage[] {
   if (index === null) return [];
-  const work = [...entriesOf(index)];
+  const { entries, titleCount } = searchIndexOf(index);
+  const work = [...entries];
+  const pending = new Uint32Array(titleCount);
+  const matches = matcher(entries.length);
   const query = text.toLowerCase();
   const results: ContentPage[] = [];
 
-  if (longEnough(query)) takeAndClear(work, (entry) => matches(entry, query), results);
+  if (longEnough(query)) takeAndClear(work, (entry) => matches(entry, query), results, pending);
 
   const words = query.split(' ').filter(longEnough);
   if (words.length === 0) return results;
-  takeAndClear(work, (entry) => words.every((word) => matches(entry, word)), results);
+  takeAndClear(work, (entry) => words.every((word) => matches(entry, word)), results, pending);
 
   for (const entry of work) {
     if (words.some((word) => matches(entry, word))) results.push(entry.page);

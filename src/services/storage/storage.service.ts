@@ -1,14 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
-
-/** A failed store operation; code 2 means the key holds nothing. */
-export interface StoreFailure {
-  code: number;
-  message?: string;
-}
-
-export const NOT_FOUND_CODE = 2;
-const OTHER_FAILURE_CODE = 1;
+import { NOT_FOUND_CODE, OTHER_FAILURE_CODE, StoreFailure } from './store-failure';
 
 function failure(cause: unknown): StoreFailure {
   return {

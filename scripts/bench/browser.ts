@@ -1,0 +1,41 @@
+// A Chromium like the browser tests' (same executable, phone viewport, es-ES) with the demo
+// backend serving the production build from a fresh database.
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
+import { type Backend, startBackend } from '../../e2e/backend';
+import { findChromium } from '../find-chromium.mjs';
+
+export interface BenchBrowser {
+  readonly backend: Backend;
+  readonly browser: Browser;
+  readonly executablePath: string;
+  newContext(): Promise<BrowserContext>;
+  close(): Promise<void>;
+}
+
+export async function openBenchBrowser(): Promise<BenchBrowser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROME_PATH)');
+  const backend = await startBackend();
+  const browser = await chromium.launch({
+    executablePath,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  return {
+    backend,
+    browser,
+    executablePath,
+    newContext: () =>
+      browser.newContext({
+        baseURL: backend.url,
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        locale: 'es-ES',
+        timezoneId: 'Atlantic/Canary',
+      }),
+    async close() {
+      await browser.close();
+      await backend.stop();
+    },
+  };
+}

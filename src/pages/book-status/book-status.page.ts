@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '../../shared/ui/back-button.component';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bookmarksOutline, imageOutline } from 'ionicons/icons';
+import { NavStack, Navigator } from '../../app/navigation';
+import { ApiInformation } from '../../services/apiRest/api-information';
+import { BookingDetailItem, bookingDetailItem } from '../../services/bookings/booking-detail-item';
+import { bookingStatusBadge } from '../../services/bookings/booking-status';
+import { UtilService } from '../../services/util.service';
+import { BookingListItem } from '../../shared/user.models';
+
+/** The guest's service bookings with their status; a tap opens one on the detail screen. */
+@Component({
+  selector: 'app-book-status',
+  templateUrl: './book-status.page.html',
+  styleUrl: './book-status.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+  ],
+})
+export class BookStatusPage {
+  private readonly util = inject(UtilService);
+  private readonly api = inject(ApiInformation);
+  private readonly navigator = inject(Navigator);
+  private readonly nav = inject(IonNav) as unknown as NavStack;
+
+  private readonly bookings = signal<readonly BookingListItem[]>([]);
+  /** False until the first answer, so the empty state does not flash before it. */
+  protected readonly loaded = signal(false);
+  protected readonly rows = computed(() => {
+    const missingTitle = this.util.text('pages.book_status.no_service');
+    return this.bookings().map((booking) => ({
+      item: bookingDetailItem(booking, missingTitle),
+      badge: bookingStatusBadge(booking.status),
+    }));
+  });
+  private opening = false;
+
+  constructor() {
+    addIcons({ bookmarksOutline, imageOutline });
+  }
+
+  /** Fetched afresh on every appearance: coming back from a cancel shows the new state. */
+  async ionViewWillEnter(): Promise<void> {
+    await this.util.showLoading();
+    try {
+      const bookings = await this.api.getBookingServices();
+      this.bookings.set(bookings);
+      await this.util.hideLoading();
+    } catch {
+      await this.util.hideLoading();
+      this.util.showErrorIntentAlert();
+    }
+    this.loaded.set(true);
+  }
+
+  protected picture(item: BookingDetailItem): string | null {
+    return item.img ? this.util.getImageUrl(item.img) : null;
+  }
+
+  protected open(item: BookingDetailItem): void {
+    // A second tap while the detail is being pushed must not push it twice.
+    if (this.opening) return;
+    this.opening = true;
+    void this.navigator
+      .push(this.nav, 'detail-page', { item })
+      .finally(() => (this.opening = false));
+  }
+}

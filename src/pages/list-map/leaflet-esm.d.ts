@@ -1,4 +1,0 @@
-// Leaflet's ES module build, imported directly: the package entry is its CommonJS build.
-declare module 'leaflet/dist/leaflet-src.esm.js' {
-  export * from 'leaflet';
-}

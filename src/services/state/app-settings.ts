@@ -1,0 +1,13 @@
+import { InjectionToken } from '@angular/core';
+import { Settings, settings } from '../../environments/settings';
+
+/** The build-time settings, injected so that tests can point them elsewhere. */
+export const APP_SETTINGS = new InjectionToken<Settings>('AppSettings', {
+  providedIn: 'root',
+  factory: () => settings,
+});
+
+/** Full address of a picture path from the backend. */
+export function imageAddress(base: Settings, path: string | null | undefined): string {
+  return `${base.imageBaseUrl}${path ?? ''}`;
+}

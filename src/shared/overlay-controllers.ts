@@ -1,0 +1,125 @@
+import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import {
+  AngularDelegate,
+  OverlayBaseController,
+  type ModalOptions,
+  type PopoverOptions,
+} from '@ionic/angular/common';
+import {
+  actionSheetController,
+  alertController,
+  modalController,
+  popoverController,
+  toastController,
+  type ActionSheetOptions,
+  type AlertOptions,
+  type ToastOptions,
+} from '@ionic/core/components';
+
+/*
+ * Ionic's overlay controllers define their custom element when they are created, which puts the
+ * modal, popover, alert, toast and action sheet into the first download. These behave the same
+ * but load the element on the first create(); Ionic's own create waits until it is defined.
+ * getTop() and dismiss() look the overlays up in the page, so they work before any load.
+ * The loading indicator shows at every start and stays Ionic's own, eager controller.
+ */
+
+type Loader = () => Promise<{ defineCustomElement(): void }>;
+
+function definer(load: Loader): () => Promise<void> {
+  let defined: Promise<void> | undefined;
+  return () => (defined ??= load().then((module) => module.defineCustomElement()));
+}
+
+const defineAlert = definer(() => import('@ionic/core/components/ion-alert.js'));
+const defineToast = definer(() => import('@ionic/core/components/ion-toast.js'));
+const defineActionSheet = definer(() => import('@ionic/core/components/ion-action-sheet.js'));
+const defineModal = definer(() => import('@ionic/core/components/ion-modal.js'));
+const definePopover = definer(() => import('@ionic/core/components/ion-popover.js'));
+
+@Injectable({ providedIn: 'root' })
+export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
+  constructor() {
+    super(alertController);
+  }
+
+  override async create(opts?: AlertOptions): Promise<HTMLIonAlertElement> {
+    await defineAlert();
+    return super.create(opts);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+  constructor() {
+    super(toastController);
+  }
+
+  override async create(opts?: ToastOptions): Promise<HTMLIonToastElement> {
+    await defineToast();
+    return super.create(opts);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ActionSheetController extends OverlayBaseController<
+  ActionSheetOptions,
+  HTMLIonActionSheetElement
+> {
+  constructor() {
+    super(actionSheetController);
+  }
+
+  override async create(opts?: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    await defineActionSheet();
+    return super.create(opts);
+  }
+}
+
+/** Modals and popovers show Angular components, attached through Ionic's delegate. */
+abstract class ComponentOverlayController<
+  Opts extends { injector?: Injector },
+  Overlay,
+> extends OverlayBaseController<Opts, Overlay> {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  protected abstract readonly kind: 'modal' | 'popover';
+  protected abstract define(): Promise<void>;
+
+  override async create(opts: Opts): Promise<Overlay> {
+    await this.define();
+    const { injector: customInjector, ...rest } = opts;
+    const delegate = this.angularDelegate.create(
+      this.environmentInjector,
+      this.injector,
+      this.kind,
+      customInjector,
+    );
+    return super.create({ ...rest, delegate } as unknown as Opts);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ModalController extends ComponentOverlayController<ModalOptions, HTMLIonModalElement> {
+  protected readonly kind = 'modal';
+  protected readonly define = defineModal;
+
+  constructor() {
+    super(modalController);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class PopoverController extends ComponentOverlayController<
+  PopoverOptions,
+  HTMLIonPopoverElement
+> {
+  protected readonly kind = 'popover';
+  protected readonly define = definePopover;
+
+  constructor() {
+    super(popoverController);
+  }
+}

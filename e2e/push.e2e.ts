@@ -1,7 +1,5 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { DEMO, expect, login, openApp, routeTiles, test } from './fixtures';
+import { DEMO, backButton, expect, login, openApp, routeTiles, test } from './fixtures';
 
 interface ContentNode {
   id?: number;
@@ -16,11 +14,6 @@ type StandInWindow = Window & {
 
 const home = (page: Page) => page.locator('app-home');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-
-/** Whether this build has the booking status screen registered. */
-const bookStatusRegistered = /'book-status-page':\s*\{[^}]*load:/.test(
-  readFileSync(join(__dirname, '..', 'src', 'app', 'pages.ts'), 'utf8'),
-);
 
 /** Opens a notification through the browser stand-in and waits until it has been routed. */
 async function openNotification(page: Page, data: unknown): Promise<void> {
@@ -104,12 +97,12 @@ test.describe('opened notifications', () => {
     await openNotification(page, { action: 'open_booking_service_list' });
 
     await expect(tab(page, 'Mi perfil')).toHaveAttribute('aria-selected', 'true');
-    const menuStack = page.locator(
-      'ion-tab[aria-labelledby="tab-button-menu"] ion-nav > .ion-page',
+    const status = page.locator(
+      'ion-tab[aria-labelledby="tab-button-menu"] ion-nav > app-book-status',
     );
-    // The booking status screen is pushed above the menu once this build has it.
-    await expect(menuStack).toHaveCount(bookStatusRegistered ? 2 : 1);
-    if (!bookStatusRegistered) await expect(page.locator('app-menu')).toBeVisible();
+    await expect(status.getByText('No has realizado ninguna reserva')).toBeVisible();
+    await backButton(page);
+    await expect(page.locator('app-menu').getByText('Ayuda', { exact: true })).toBeVisible();
   });
 
   test("a notification opened at cold start waits for Home's first synchronisation", async ({

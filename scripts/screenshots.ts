@@ -68,6 +68,13 @@ async function main(): Promise<void> {
     await textIn(page, 'app-home', 'Lugares de interés').waitFor();
     await shoot(page, 'home');
 
+    await page.locator('app-home .weather').click();
+    await textIn(page, 'app-weather', 'Puerto del Carmen').waitFor();
+    await page.waitForTimeout(500);
+    await shoot(page, 'weather');
+    await page.locator('app-weather').getByRole('button', { name: 'Volver' }).click();
+    await textIn(page, 'app-home', 'Lugares de interés').waitFor();
+
     await page.getByRole('tab', { name: '¿Qué hacer?' }).click();
     await textIn(page, 'app-to-do', 'Experiencias').click();
     await textIn(page, 'app-list-element', 'Excursiones').click();

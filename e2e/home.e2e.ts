@@ -190,8 +190,14 @@ test.describe('home screen', () => {
     await waitForSections(page);
     await shot(page, 'guest');
 
-    // The screen behind the button is not in this build: tapping keeps Home.
+    // The button opens the traveller book; back on Home the question comes again.
     await bookButton.click();
+    await expect(page.locator('app-guest')).toBeVisible();
+    await page.locator('app-guest ion-back-button').click();
+    await expect(page.locator('app-guest')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog).toHaveCount(0);
+
     await expect(home(page)).toBeVisible();
     await expect(page.locator('ion-nav app-home')).toHaveCount(1);
 

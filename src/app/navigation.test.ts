@@ -33,8 +33,19 @@ function failLoading(name: PageName): void {
   );
 }
 
+/** Takes a registered screen out of the build for one test, as for a screen not built yet. */
+const leftOut: [{ load?: unknown }, unknown][] = [];
+function leaveOutOfBuild(name: PageName): void {
+  const entry = PAGES[name] as { load?: unknown };
+  leftOut.push([entry, entry.load]);
+  delete entry.load;
+}
+
 describe('Navigator', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    for (const [entry, load] of leftOut.splice(0)) entry.load = load;
+  });
 
   it('pushes a pushed screen on the given stack and presents a modal one', async () => {
     const { navigator, stack, modals, feedback } = setup();
@@ -50,17 +61,24 @@ describe('Navigator', () => {
     expect(feedback.showErrorIntentAlert).not.toHaveBeenCalled();
   });
 
-  const open: Record<string, (navigator: Navigator, stack: NavStack) => Promise<unknown>> = {
-    push: (navigator, stack) => navigator.push(stack, 'favourites-page'),
-    'push of a modal name': (navigator, stack) => navigator.push(stack, 'select-group-modal'),
-    openModal: (navigator) => navigator.openModal('tutorial-modal'),
-    setRoot: (navigator) => navigator.setRoot('profile-page'),
+  const open: Record<
+    string,
+    [PageName, (navigator: Navigator, stack: NavStack) => Promise<unknown>]
+  > = {
+    push: ['detail-page', (navigator, stack) => navigator.push(stack, 'detail-page')],
+    'push of a modal name': [
+      'gallery-list-modal',
+      (navigator, stack) => navigator.push(stack, 'gallery-list-modal'),
+    ],
+    openModal: ['map-filter-modal', (navigator) => navigator.openModal('map-filter-modal')],
+    setRoot: ['login-page', (navigator) => navigator.setRoot('login-page')],
   };
 
   it.each(Object.entries(open))(
     '%s of a screen that is not in the build shows the generic error and opens nothing',
-    async (_name, run) => {
+    async (_name, [name, run]) => {
       const { navigator, stack, modals, feedback } = setup();
+      leaveOutOfBuild(name);
       await expect(run(navigator, stack as unknown as NavStack)).resolves.not.toThrow();
       expect(feedback.showErrorIntentAlert).toHaveBeenCalledTimes(1);
       expect(stack.push).not.toHaveBeenCalled();

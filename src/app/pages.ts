@@ -50,8 +50,17 @@ export const PAGES = {
         (m) => m.GalleryListModalPage,
       ),
   },
-  'guest-creation-modal': { segment: 'guest-creation-modal' },
-  'guest-page': { segment: 'guest' },
+  'guest-creation-modal': {
+    segment: 'guest-creation-modal',
+    load: () =>
+      import('../pages/guest-creation-modal/guest-creation-modal.page').then(
+        (m) => m.GuestCreationModalPage,
+      ),
+  },
+  'guest-page': {
+    segment: 'guest',
+    load: () => import('../pages/guest/guest.page').then((m) => m.GuestPage),
+  },
   'list-element-page': {
     segment: 'list-element',
     load: () => import('../pages/list-element/list-element.page').then((m) => m.ListElementPage),

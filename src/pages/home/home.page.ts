@@ -204,7 +204,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   protected openTravelerBook(): void {
-    if (isPageAvailable('guest-page')) void this.open('guest-page');
+    void this.open('guest-page');
   }
 
   protected imageOf(page: ContentPage): string | null {

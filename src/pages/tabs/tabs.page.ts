@@ -62,12 +62,15 @@ export class TabsPage implements AfterViewInit, TabsRef {
   constructor() {
     addIcons({ home, map, bookmarks, menu });
     TAB_ROOT_PAGES.forEach((name, index) => {
-      void loadPage(name).then((screen) =>
-        this.roots.update((roots) => {
-          const next = [...roots];
-          next[index] = screen;
-          return next;
-        }),
+      void loadPage(name).then(
+        (screen) =>
+          this.roots.update((roots) => {
+            const next = [...roots];
+            next[index] = screen;
+            return next;
+          }),
+        // The tab stays empty; the guest learns why instead of seeing nothing happen.
+        () => this.util.showErrorIntentAlert(),
       );
     });
   }

@@ -1,0 +1,176 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { brush, close, trash } from 'ionicons/icons';
+import { LoginRegisterService } from '../../services/login-register.service';
+import {
+  GUEST_FIELDS,
+  GuestDateField,
+  GuestField,
+  GuestFormValues,
+  asksForInvitation,
+  calendarDate,
+  entryBody,
+  guestFormValues,
+  latestExpeditionDate,
+  showsSignaturePad,
+  signToSave,
+} from '../../services/traveller-book/guest-form';
+import { UtilService } from '../../services/util.service';
+import type { TravelerBookEntry } from '../../shared/user.models';
+import { DateFieldComponent } from './date-field.component';
+import { SignaturePadComponent } from './signature-pad.component';
+
+/** Creates or edits one traveller book entry, with the person's drawn signature. */
+@Component({
+  selector: 'app-guest-creation-modal',
+  templateUrl: './guest-creation-modal.page.html',
+  styleUrl: './guest-creation-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonModal,
+    IonDatetime,
+    TranslatePipe,
+    DateFieldComponent,
+    SignaturePadComponent,
+  ],
+})
+export class GuestCreationModalPage implements OnInit {
+  private readonly util = inject(UtilService);
+  private readonly login = inject(LoginRegisterService);
+  // The modal element itself: saving closes exactly this form, whatever lies above it.
+  private readonly sheet = inject(IonModalToken);
+  private readonly pad = viewChild.required(SignaturePadComponent);
+
+  /** The entry to edit; absent for a new one. */
+  readonly guest = input<TravelerBookEntry | null | undefined>(undefined);
+
+  protected readonly fields = GUEST_FIELDS;
+  protected readonly values = signal<GuestFormValues>(guestFormValues());
+  protected readonly editing = signal(false);
+  protected readonly padShown = signal(true);
+  protected readonly storedSign = signal<string | null>(null);
+  /** Only the expedition date has a latest day; no date has an earliest one. */
+  private readonly latestExpedition = latestExpeditionDate(new Date());
+  protected readonly locale = this.util.getLanguage();
+  /** The picked day in the picker's heading, as the locale's short numeric date. */
+  protected readonly shortDate = {
+    date: { day: '2-digit', month: '2-digit', year: 'numeric' },
+  } as const;
+  /** The date whose picker is open. */
+  protected readonly picking = signal<GuestDateField | null>(null);
+  protected readonly pickerValue = computed(() => {
+    const field = this.picking();
+    return (field && calendarDate(this.values()[field])) ?? undefined;
+  });
+  protected readonly pickerLabel = computed(
+    () => this.fields.find((field) => field.name === this.picking())?.label ?? '',
+  );
+  protected readonly pickerMax = computed(() =>
+    this.picking() === 'expedition_date' ? this.latestExpedition : undefined,
+  );
+  private saving = false;
+
+  constructor() {
+    addIcons({ brush, close, trash });
+  }
+
+  ngOnInit(): void {
+    const entry = this.guest() ?? null;
+    this.values.set(guestFormValues(entry));
+    this.editing.set(entry !== null);
+    this.padShown.set(showsSignaturePad(entry));
+    this.storedSign.set(entry?.sign ?? null);
+  }
+
+  ionViewDidEnter(): void {
+    this.pad().clear();
+  }
+
+  protected setValue(field: keyof GuestFormValues, value: unknown): void {
+    const text = typeof value === 'string' ? value : value == null ? '' : String(value);
+    this.values.update((values) => ({ ...values, [field]: text }));
+  }
+
+  /** The picker yields the calendar day, which is what the body carries. */
+  protected pick(value: string | string[] | null | undefined): void {
+    const field = this.picking();
+    const day = calendarDate(Array.isArray(value) ? value[0] : value);
+    if (field && day) this.setValue(field, day);
+  }
+
+  protected choicesOf(field: GuestField): readonly { value: string; label: string }[] {
+    return field.kind === 'choice' ? field.options : [];
+  }
+
+  protected clearSignature(): void {
+    this.pad().clear();
+  }
+
+  /** Drops the stored signature from this form only; the pad takes its place. */
+  protected deleteSignature(): void {
+    this.padShown.set(true);
+    this.pad().clear();
+  }
+
+  protected async save(): Promise<void> {
+    // A second tap before the loading indicator covers the form must not add the person twice.
+    if (this.saving) return;
+    const entry = this.guest() ?? null;
+    const body = entryBody(this.values(), {
+      userInfo: this.util.userInfoJSON(),
+      entry,
+      sign: signToSave(this.padShown(), entry, () => this.pad().toDataURL()),
+    });
+    if (asksForInvitation(entry === null, this.login.login()?.role)) {
+      this.util.showInviteUser(body, this.sheet);
+      return;
+    }
+    this.saving = true;
+    try {
+      await this.util.saveTravelerBookInvitation(body, this.sheet);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  protected closeModal(): void {
+    void this.sheet.dismiss();
+  }
+}

@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AlertController } from '../../shared/overlay-controllers';
+import { IonBackButton } from '../../shared/ui/back-button.component';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, lockClosedOutline, pencil, peopleOutline, trash } from 'ionicons/icons';
+import { Navigator } from '../../app/navigation';
+import { ApiInformation } from '../../services/apiRest/api-information';
+import {
+  TravellerBookSteps,
+  bookOf,
+  deleteEntry,
+  refreshBook,
+  rowLabel,
+} from '../../services/traveller-book/traveller-book';
+import { UtilService } from '../../services/util.service';
+import type { TravelerBookEntry, TravelerBookEntryBody } from '../../shared/user.models';
+
+/** The traveller book of the stay: one row per lodged person, added and edited in the guest form. */
+@Component({
+  selector: 'app-guest',
+  templateUrl: './guest.page.html',
+  styleUrl: './guest.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+    TranslatePipe,
+  ],
+})
+export class GuestPage {
+  private readonly util = inject(UtilService);
+  private readonly api = inject(ApiInformation);
+  private readonly navigator = inject(Navigator);
+  private readonly alerts = inject(AlertController);
+
+  /** The shared record's own list; null while there is no user info record. */
+  protected readonly book = signal<TravelerBookEntry[] | null>(bookOf(this.util.userInfoJSON()));
+  protected readonly rows = computed(() =>
+    (this.book() ?? []).map((entry, index) => ({ entry, label: rowLabel(index + 1, entry) })),
+  );
+
+  private readonly steps: TravellerBookSteps = {
+    showLoading: () => this.util.showLoading(),
+    hideLoading: () => this.util.hideLoading(),
+    getUserInfo: () => this.api.getUserInfo(),
+    deleteTravelerBook: (body) => this.api.deleteTravelerBook(body),
+    showErrorIntentAlert: () => this.util.showErrorIntentAlert(),
+    show: (book) => this.book.set(book),
+  };
+
+  constructor() {
+    addIcons({ add, lockClosedOutline, pencil, peopleOutline, trash });
+    if (this.book() === null) void this.loadMissingRecord();
+  }
+
+  protected async openForm(entry?: TravelerBookEntry): Promise<void> {
+    const outcome = await this.navigator
+      .openModal<TravelerBookEntryBody>('guest-creation-modal', entry ? { guest: entry } : {})
+      .catch(() => null);
+    if (outcome?.data) await refreshBook(this.steps);
+  }
+
+  /** The bin sits beside the row's buttons, not inside them, so its tap never opens the form. */
+  protected async askToDelete(entry: TravelerBookEntry): Promise<void> {
+    const key = 'alerts.delete_guest';
+    let sending = false;
+    const alert = await this.alerts.create({
+      header: this.util.text(`${key}.title`),
+      message: this.util.text(`${key}.message`),
+      buttons: [
+        {
+          text: this.util.text(`${key}.accept`),
+          handler: () => {
+            // A second "Aceptar" while the request runs must not send again.
+            if (!sending) {
+              sending = true;
+              void deleteEntry(this.steps, entry.id, () => alert.dismiss());
+            }
+            return false;
+          },
+        },
+        { text: this.util.text(`${key}.cancel`), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Reached with nobody logged in, or before the first synchronisation has brought the record. */
+  private async loadMissingRecord(): Promise<void> {
+    try {
+      const info = await this.api.getUserInfo();
+      if (info) this.book.set(bookOf(info));
+    } catch {
+      this.util.showErrorIntentAlert();
+    }
+  }
+}

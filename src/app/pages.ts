@@ -78,8 +78,19 @@ export const PAGES = {
     kind: 'pushed',
     load: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
   },
-  'profile-edition-modal': { segment: 'profile-edition-modal', kind: 'modal' },
-  'profile-page': { segment: 'profile', kind: 'pushed' },
+  'profile-edition-modal': {
+    segment: 'profile-edition-modal',
+    kind: 'modal',
+    load: () =>
+      import('../pages/profile-edition-modal/profile-edition-modal.page').then(
+        (m) => m.ProfileEditionModalPage,
+      ),
+  },
+  'profile-page': {
+    segment: 'profile',
+    kind: 'pushed',
+    load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
+  },
   'property-page': { segment: 'property', kind: 'pushed' },
   'register-page': {
     segment: 'register',
@@ -91,7 +102,14 @@ export const PAGES = {
     kind: 'pushed',
     load: () => import('../pages/search/search.page').then((m) => m.SearchPage),
   },
-  'select-group-modal': { segment: 'select-group-modal', kind: 'modal' },
+  'select-group-modal': {
+    segment: 'select-group-modal',
+    kind: 'modal',
+    load: () =>
+      import('../pages/select-group-modal/select-group-modal.page').then(
+        (m) => m.SelectGroupModalPage,
+      ),
+  },
   'booking-page': {
     segment: 'booking',
     kind: 'pushed',
@@ -102,7 +120,12 @@ export const PAGES = {
     kind: 'pushed',
     load: () => import('../pages/to-do/to-do.page').then((m) => m.ToDoPage),
   },
-  'tutorial-modal': { segment: 'tutorial-modal', kind: 'modal' },
+  'tutorial-modal': {
+    segment: 'tutorial-modal',
+    kind: 'modal',
+    load: () =>
+      import('../pages/tutorial-modal/tutorial-modal.page').then((m) => m.TutorialModalPage),
+  },
   'weather-page': { segment: 'weather', kind: 'pushed' },
 } as const satisfies Record<string, PageEntry>;
 

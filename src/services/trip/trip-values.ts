@@ -49,3 +49,21 @@ export function classificationOptions(scale: ClassificationScale, text: TextLook
     text: text(classificationKey(scale, value)),
   }));
 }
+
+export type ClassificationOptions = Readonly<Record<ClassificationScale, readonly ValueOption[]>>;
+
+/** Every selector's options, with the texts of the current language. */
+export function tripOptionLists(text: TextLookup): {
+  transports: ValueOption[];
+  classification: ClassificationOptions;
+} {
+  return {
+    transports: transportOptions(text),
+    classification: {
+      season: classificationOptions('season', text),
+      duration_class: classificationOptions('duration_class', text),
+      originality: classificationOptions('originality', text),
+      nationality: classificationOptions('nationality', text),
+    },
+  };
+}

@@ -111,3 +111,22 @@ export async function markTutorialOffered(page: Page, account: DemoAccount): Pro
     localStorage.setItem(marker, JSON.stringify({ property: true }));
   }, key);
 }
+
+let accounts = 0;
+
+/** A new activated account of its own (a tourist without booking or trip), for tests that change it. */
+export async function freshAccount(page: Page, backend: Backend): Promise<DemoAccount> {
+  accounts += 1;
+  const account = {
+    email: `viajero${process.pid}-${accounts}-${Date.now()}@quelvora.example`,
+    password: 'viaje-2026',
+    name: 'Marta',
+  };
+  const registered = await page.request.post('/api/public/user/register/', {
+    headers: { 'Content-Type': 'text/plain' },
+    data: JSON.stringify({ ...account, surname: 'Prueba' }),
+  });
+  expect(registered.status()).toBe(201);
+  await backend.operator('activate', account.email);
+  return account;
+}

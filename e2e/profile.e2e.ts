@@ -36,10 +36,16 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 /** Opens a picker row and accepts what its wheels show. */
-async function acceptPicker(page: Page, within: Locator, label: string): Promise<void> {
+async function acceptPicker(
+  page: Page,
+  within: Locator,
+  label: string,
+  screenshot?: string,
+): Promise<void> {
   await within.locator('app-date-field').filter({ hasText: label }).click();
   const picker = page.locator('ion-modal.date-field__window ion-datetime');
   await expect(picker).toBeVisible();
+  if (screenshot) await shot(page, screenshot);
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toHaveCount(0);
 }
@@ -127,7 +133,7 @@ test.describe('profile screen', () => {
     await profile(page).getByRole('button', { name: 'Editar' }).click();
     await expect(editor(page).locator('app-date-field').first()).toContainText(day);
     await choose(page, editor(page).locator('ion-select').nth(0), 'Avión');
-    await acceptPicker(page, editor(page), 'Hora de llegada');
+    await acceptPicker(page, editor(page), 'Hora de llegada', 'picker');
     await editor(page).getByLabel('Nº de vuelo').fill('IB3940');
     await editor(page).getByLabel('¿Dónde llega?').fill('Aeropuerto de Lanzarote');
     const plane = await save(page, '/api/private/trip');
@@ -217,6 +223,34 @@ test.describe('profile screen', () => {
     await expect(editor(page)).toHaveCount(0);
     await expect(profile(page).getByText(NO_TRIP_DATA)).toBeVisible();
     expect(reloaded).toBe(false);
+  });
+
+  test('a tourist without the user info record sees the no-data state until "Reintentar" succeeds', async ({
+    page,
+  }) => {
+    const failing = '**/api/private/user/info*';
+    await page.route(failing, (route) => route.fulfill({ status: 500, json: { error: 'down' } }));
+    await login(page, DEMO.tourist);
+    await openProfile(page);
+    const noData = profile(page).getByText('No se ha podido obtener la información del viaje');
+    await expect(noData).toBeVisible();
+    await segment(page, 'classification').click();
+    await expect(noData).toBeVisible();
+    await shot(page, 'no-data');
+
+    await profile(page).getByRole('button', { name: 'Reintentar' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Error!' });
+    await expect(alert).toContainText('Se ha producido un error, inténtelo más tarde');
+    await alert.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(noData).toBeVisible();
+
+    await page.unroute(failing);
+    await profile(page).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(profile(page).getByText(NO_TRIP_DATA)).toBeVisible();
+    await expect(noData).toHaveCount(0);
+    await segment(page, 'trip').click();
+    await expect(profile(page).getByText(NO_TRIP_DATA)).toBeVisible();
+    await expect(profile(page).getByRole('button', { name: 'Editar' })).toBeVisible();
   });
 
   test('an account without booking sees the notice with the booking link', async ({ page }) => {

@@ -86,8 +86,17 @@ export const PAGES = {
     segment: 'menu',
     load: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
   },
-  'profile-edition-modal': { segment: 'profile-edition-modal' },
-  'profile-page': { segment: 'profile' },
+  'profile-edition-modal': {
+    segment: 'profile-edition-modal',
+    load: () =>
+      import('../pages/profile-edition-modal/profile-edition-modal.page').then(
+        (m) => m.ProfileEditionModalPage,
+      ),
+  },
+  'profile-page': {
+    segment: 'profile',
+    load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
+  },
   'property-page': { segment: 'property' },
   'register-page': {
     segment: 'register',
@@ -97,7 +106,13 @@ export const PAGES = {
     segment: 'search',
     load: () => import('../pages/search/search.page').then((m) => m.SearchPage),
   },
-  'select-group-modal': { segment: 'select-group-modal' },
+  'select-group-modal': {
+    segment: 'select-group-modal',
+    load: () =>
+      import('../pages/select-group-modal/select-group-modal.page').then(
+        (m) => m.SelectGroupModalPage,
+      ),
+  },
   'booking-page': {
     segment: 'booking',
     load: () => import('../pages/booking/booking.page').then((m) => m.BookingPage),
@@ -106,7 +121,11 @@ export const PAGES = {
     segment: 'to-do',
     load: () => import('../pages/to-do/to-do.page').then((m) => m.ToDoPage),
   },
-  'tutorial-modal': { segment: 'tutorial-modal' },
+  'tutorial-modal': {
+    segment: 'tutorial-modal',
+    load: () =>
+      import('../pages/tutorial-modal/tutorial-modal.page').then((m) => m.TutorialModalPage),
+  },
   'weather-page': {
     segment: 'weather',
     load: () => import('../pages/weather/weather.page').then((m) => m.WeatherPage),

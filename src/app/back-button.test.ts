@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, ModalController, PopoverController, ToastController } from '../shared/overlay-controllers';
+import {
+  ActionSheetController,
+  AlertController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '../shared/overlay-controllers';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { UtilService } from '../services/util.service';

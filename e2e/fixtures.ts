@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import seededAccounts from '../server/src/seed/accounts.json';
+import { settings } from '../src/environments/settings';
 import { Backend, startBackend } from './backend';
 
 export { expect, startBackend };
@@ -58,8 +59,18 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
 }
 
+export interface LoginOptions {
+  /** Let Home offer the first-run tutorial, as it does on a fresh device; off by default. */
+  readonly tutorial?: boolean;
+}
+
 /** Logs in through the screens, as a guest would, and waits for the success toast. */
-export async function login(page: Page, account: DemoAccount): Promise<void> {
+export async function login(
+  page: Page,
+  account: DemoAccount,
+  options: LoginOptions = {},
+): Promise<void> {
+  if (!options.tutorial) await markTutorialOffered(page, account);
   await openApp(page);
   await page.getByRole('tab', { name: 'Mi perfil' }).click();
   await page.getByText('Mis datos', { exact: true }).click();
@@ -67,4 +78,56 @@ export async function login(page: Page, account: DemoAccount): Promise<void> {
   await page.getByPlaceholder('Contraseña').fill(account.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('¡Login correcto!')).toBeVisible();
+}
+
+/** The account's user id, asked of the backend with a token of its own. */
+export async function userIdOf(page: Page, account: DemoAccount): Promise<number> {
+  const token = await page.request.post('/oauth/v2/token', {
+    data: {
+      grant_type: 'password',
+      client_id: process.env['QUELVORA_OAUTH_CLIENT_ID'] ?? settings.oauthClientId,
+      client_secret: process.env['QUELVORA_OAUTH_CLIENT_SECRET'] ?? settings.oauthClientSecret,
+      username: account.email,
+      password: account.password,
+    },
+  });
+  expect(token.ok()).toBe(true);
+  const { access_token } = (await token.json()) as { access_token: string };
+  const info = await page.request.get('/api/private/user/info', {
+    headers: { Authorization: `Bearer ${access_token}` },
+  });
+  expect(info.ok()).toBe(true);
+  return ((await info.json()) as { id: number }).id;
+}
+
+/** The key under which the browser build keeps a stored value. */
+export function storageKey(key: string): string {
+  return `CapacitorStorage.${key}`;
+}
+
+/** Stores the tutorial's shown-once marker for the account before the app starts. */
+export async function markTutorialOffered(page: Page, account: DemoAccount): Promise<void> {
+  const key = storageKey(`tutorial-profile-data${await userIdOf(page, account)}`);
+  await page.addInitScript((marker) => {
+    localStorage.setItem(marker, JSON.stringify({ property: true }));
+  }, key);
+}
+
+let accounts = 0;
+
+/** A new activated account of its own (a tourist without booking or trip), for tests that change it. */
+export async function freshAccount(page: Page, backend: Backend): Promise<DemoAccount> {
+  accounts += 1;
+  const account = {
+    email: `viajero${process.pid}-${accounts}-${Date.now()}@quelvora.example`,
+    password: 'viaje-2026',
+    name: 'Marta',
+  };
+  const registered = await page.request.post('/api/public/user/register/', {
+    headers: { 'Content-Type': 'text/plain' },
+    data: JSON.stringify({ ...account, surname: 'Prueba' }),
+  });
+  expect(registered.status()).toBe(201);
+  await backend.operator('activate', account.email);
+  return account;
 }

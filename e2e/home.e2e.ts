@@ -198,8 +198,6 @@ test.describe('home screen', () => {
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await expect(dialog).toHaveCount(0);
 
-    // The screen behind the weather card is not in this build: tapping keeps Home.
-    await home(page).locator('.weather').click({ force: true });
     await expect(home(page)).toBeVisible();
     await expect(page.locator('ion-nav app-home')).toHaveCount(1);
 

@@ -142,13 +142,11 @@ async function benchBrowser(sections: ReadonlySet<string>): Promise<void> {
   const bench = await openBenchBrowser();
   try {
     if (sections.has('map')) {
-      console.log(
-        '\nMap screen, Chromium at 4x CPU slowdown (tap to first frame; longest frame of three pans)',
-      );
+      console.log('\nMap screen, Chromium at 4x CPU slowdown (clusters from 200 places on)');
       for (const places of MAP_PLACES) {
         const figures = await benchMap(bench, places);
         console.log(
-          `  ${String(places).padStart(5)} places: first frame ${ms(figures.firstFrameMs).trim()}, worst pan frame ${ms(figures.worstPanFrameMs).trim()}, ${figures.markerElements} marker elements`,
+          `  ${String(places).padStart(5)} places: tap to first frame ${ms(figures.firstFrameMs).trim()} (map created to markers shown ${ms(figures.markersFrameMs).trim()}), worst pan frame ${ms(figures.worstPanFrameMs).trim()}, ${figures.markerElements} marker elements`,
         );
       }
     }

@@ -2,8 +2,8 @@
 // The initial JavaScript is merged into one file, and every text file gets .br and .gz copies at
 // the highest levels beside it, which the demo backend serves as they are.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const OVERRIDES = [
@@ -11,23 +11,64 @@ const OVERRIDES = [
   'QUELVORA_IMAGE_BASE_URL',
   'QUELVORA_OAUTH_CLIENT_ID',
   'QUELVORA_OAUTH_CLIENT_SECRET',
+  'QUELVORA_PUSH_APP_ID',
+  'QUELVORA_PUSH_SENDER_NUMBER',
 ];
 const OUTPUT = 'www';
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|txt|xml|webmanifest)$/;
 // Below this a compressed copy saves less than the headers around it.
 const MIN_BYTES = 512;
+// The first screen: its chunk and what it imports are preloaded beside the main file.
+const FIRST_SCREEN = 'src/pages/home/home.page.ts';
+const STATS = join(OUTPUT, 'stats.json');
+const STATIC_IMPORT =
+  /(?:^|[;\s}])(?:import|export)\s*(?:[\w*{}\s,$]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
 const defines = OVERRIDES.filter((name) => process.env[name] !== undefined).flatMap((name) => [
   '--define',
   `${name}=${JSON.stringify(process.env[name])}`,
 ]);
 
-const result = spawnSync('npx', ['ng', 'build', ...defines, ...process.argv.slice(2)], {
+const extra = process.argv.slice(2);
+const keepStats = extra.includes('--stats-json');
+const result = spawnSync('npx', ['ng', 'build', ...defines, '--stats-json', ...extra], {
   stdio: 'inherit',
   // Merges the many small chunks esbuild writes for the start into one hashed main file.
   env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+/** The files a chunk needs before it runs: itself and its static imports, the main file aside. */
+function staticGraph(file, main, seen = new Set()) {
+  if (seen.has(file) || file === main) return seen;
+  seen.add(file);
+  const text = readFileSync(join(OUTPUT, file), 'utf8');
+  for (const m of text.matchAll(STATIC_IMPORT)) staticGraph(m[1], main, seen);
+  return seen;
+}
+
+/** Preloads the first screen's chunks, so they load beside the main file, not after it. */
+function preloadFirstScreen() {
+  const stats = JSON.parse(readFileSync(STATS, 'utf8'));
+  const chunk = Object.entries(stats.outputs).find(
+    ([name, output]) => name.endsWith('.js') && FIRST_SCREEN in output.inputs,
+  )?.[0];
+  const indexFile = join(OUTPUT, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const main = /<script src="(main-[^"]+\.js)"/.exec(html)?.[1];
+  if (!chunk || !main) {
+    console.warn(`No chunk of ${FIRST_SCREEN} found: nothing preloaded`);
+    return;
+  }
+  const links = [...staticGraph(basename(chunk), main)]
+    .map((file) => `<link rel="modulepreload" href="${file}">`)
+    .join('');
+  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+  console.log(`Preloaded the first screen: ${links.split('><').length} chunk(s)`);
+}
+
+preloadFirstScreen();
+if (!keepStats && existsSync(STATS)) rmSync(STATS);
 
 function* files(dir) {
   for (const entry of readdirSync(dir)) {

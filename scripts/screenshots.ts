@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startBackend } from '../e2e/backend';
-import { DEMO } from '../e2e/fixtures';
+import { settings } from '../src/environments/settings';
 import { findChromium } from './find-chromium.mjs';
 
 const OUT = join(process.cwd(), 'docs', 'screenshots');
@@ -43,26 +43,46 @@ async function shoot(page: Page, name: string): Promise<void> {
 const textIn = (page: Page, screen: string, text: string) =>
   page.locator(screen).last().getByText(text, { exact: true }).first();
 
-/** The seeded guest's accommodation tab and property screen, after logging in from the menu. */
-async function shootStay(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Mi perfil' }).click();
-  await textIn(page, 'app-menu', 'Mis datos').click();
-  await page.getByPlaceholder('Email').fill(DEMO.guest.email);
-  await page.getByPlaceholder('Contraseña').fill(DEMO.guest.password);
-  const synced = page.waitForResponse((answer) => answer.url().includes('/api/private/user/info'));
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await synced;
-  // Home asks a guest with an empty traveller book to add someone.
-  const question = page.getByRole('alertdialog', { name: 'Libro del viajero' });
-  await question.getByRole('button', { name: 'Cancelar' }).click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
-  await page.locator('ion-toast').waitFor({ state: 'detached' });
-  await page.getByRole('tab', { name: 'Mi Alojamiento' }).click();
-  await textIn(page, 'app-booking', 'Información del apartamento').waitFor();
-  await shoot(page, 'accommodation');
-  await textIn(page, 'app-booking', 'Información del apartamento').click();
-  await shoot(page, 'property');
+const GUEST = {
+  email: 'huesped@quelvora.example',
+  password: process.env['QUELVORA_DEMO_PASSWORD'] ?? 'quelvora2026',
+};
+
+/** Gives the seeded guest a trip by plane, as the trip editor would save it. */
+async function recordTrip(page: Page): Promise<void> {
+  const token = await page.request.post('/oauth/v2/token', {
+    data: {
+      grant_type: 'password',
+      client_id: settings.oauthClientId,
+      client_secret: settings.oauthClientSecret,
+      username: GUEST.email,
+      password: GUEST.password,
+    },
+  });
+  const headers = {
+    Authorization: `Bearer ${((await token.json()) as { access_token: string }).access_token}`,
+    'Content-Type': 'text/plain',
+  };
+  const info = await page.request.get('/api/private/user/info', { headers });
+  const bookingId = ((await info.json()) as { booking: { id: number } }).booking.id;
+  const day = (offset: number) =>
+    new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+  await page.request.post('/api/private/trip', {
+    headers,
+    data: JSON.stringify({
+      id: '',
+      duration_start: day(2),
+      duration_end: day(9),
+      arrival_flight_number: 'IB3940',
+      departure_flight_number: 'IB3941',
+      arrival_flight_datetime: `${day(2)} 14:30`,
+      departure_flight_datetime: `${day(9)} 18:05`,
+      arrival_place: 'Aeropuerto de Lanzarote',
+      arrival_transport: '1',
+      departure_transport: '1',
+      booking_id: bookingId,
+    }),
+  });
 }
 
 async function main(): Promise<void> {
@@ -91,6 +111,13 @@ async function main(): Promise<void> {
     await textIn(page, 'app-home', 'Lugares de interés').waitFor();
     await shoot(page, 'home');
 
+    await page.locator('app-home .weather').click();
+    await textIn(page, 'app-weather', 'Puerto del Carmen').waitFor();
+    await page.waitForTimeout(500);
+    await shoot(page, 'weather');
+    await page.locator('app-weather').getByRole('button', { name: 'Volver' }).click();
+    await textIn(page, 'app-home', 'Lugares de interés').waitFor();
+
     await page.getByRole('tab', { name: '¿Qué hacer?' }).click();
     await textIn(page, 'app-to-do', 'Experiencias').click();
     await textIn(page, 'app-list-element', 'Excursiones').click();
@@ -116,7 +143,25 @@ async function main(): Promise<void> {
     await page.getByLabel('Abrir lista').click();
     await shoot(page, 'map');
 
-    await shootStay(page);
+    await recordTrip(page);
+    await page.getByRole('tab', { name: 'Mi perfil' }).click();
+    await textIn(page, 'app-menu', 'Mis datos').click();
+    await page.getByPlaceholder('Email').fill(GUEST.email);
+    await page.getByPlaceholder('Contraseña').fill(GUEST.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    // The guest's traveller book is empty: Home asks about it first.
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancelar' }).click();
+    await page.getByRole('tab', { name: 'Mi perfil' }).click();
+    await textIn(page, 'app-menu', 'Mis datos').click();
+    await textIn(page, 'app-profile', 'Nº de vuelo').waitFor();
+    await shoot(page, 'profile');
+
+    // The same guest's accommodation tab and property screen.
+    await page.getByRole('tab', { name: 'Mi Alojamiento' }).click();
+    await textIn(page, 'app-booking', 'Información del apartamento').waitFor();
+    await shoot(page, 'accommodation');
+    await textIn(page, 'app-booking', 'Información del apartamento').click();
+    await shoot(page, 'property');
   } finally {
     await browser.close();
     await backend.stop();

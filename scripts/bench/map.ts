@@ -5,7 +5,10 @@ import type { BenchBrowser } from './browser';
 
 export interface MapFigures {
   readonly places: number;
+  /** From the tap on the category to the first frame showing markers. */
   readonly firstFrameMs: number;
+  /** From the map's creation (its library loaded) to that frame. */
+  readonly markersFrameMs: number;
   readonly worstPanFrameMs: number;
   readonly markerElements: number;
 }
@@ -44,15 +47,29 @@ async function routeCatalogue(page: Page, count: number): Promise<void> {
   });
 }
 
-/** Starts watching for the first marker; resolves, in the page, with the ms to the next frame. */
+interface FrameTimes {
+  tapToFrame: number;
+  mapToFrame: number;
+}
+
+/** Starts watching for the map and its first marker; `frameTimes` resolves in the page. */
 async function watchFirstFrame(page: Page): Promise<void> {
   await page.evaluate(() => {
     const start = performance.now();
-    (window as unknown as { firstFrame: Promise<number> }).firstFrame = new Promise((done) => {
+    let mapAt = 0;
+    (window as unknown as { frameTimes: Promise<FrameTimes> }).frameTimes = new Promise((done) => {
       const observer = new MutationObserver(() => {
+        if (!mapAt && document.querySelector('app-list-map .leaflet-container')) {
+          mapAt = performance.now();
+        }
         if (!document.querySelector('app-list-map .leaflet-marker-icon')) return;
         observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => done(performance.now() - start)));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const now = performance.now();
+            done({ tapToFrame: now - start, mapToFrame: now - (mapAt || start) });
+          }),
+        );
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
@@ -62,10 +79,11 @@ async function watchFirstFrame(page: Page): Promise<void> {
 async function worstPanFrame(page: Page): Promise<number> {
   const box = await page.locator('app-list-map .leaflet-container').boundingBox();
   if (!box) throw new Error('The map has no size');
-  await page.evaluate(() => {
-    const state = { last: performance.now(), worst: 0, running: true };
-    (window as unknown as { frames: typeof state }).frames = state;
-    const tick = (now: number): void => {
+  // A string, not a function: the script runner would add its own helpers to named functions.
+  await page.evaluate(`(() => {
+    const state = { last: 0, worst: 0, running: true };
+    window.frames_ = state;
+    const tick = (now) => {
       state.worst = Math.max(state.worst, now - state.last);
       state.last = now;
       if (state.running) requestAnimationFrame(tick);
@@ -74,7 +92,7 @@ async function worstPanFrame(page: Page): Promise<number> {
       state.last = now;
       requestAnimationFrame(tick);
     });
-  });
+  })()`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   for (const [dx, dy] of [
@@ -89,7 +107,7 @@ async function worstPanFrame(page: Page): Promise<number> {
     await page.waitForTimeout(300);
   }
   return page.evaluate(() => {
-    const state = (window as unknown as { frames: { worst: number; running: boolean } }).frames;
+    const state = (window as unknown as { frames_: { worst: number; running: boolean } }).frames_;
     state.running = false;
     return state.worst;
   });
@@ -111,14 +129,20 @@ export async function benchMap(bench: BenchBrowser, places: number): Promise<Map
     await card.waitFor();
     await watchFirstFrame(page);
     await card.click();
-    const firstFrameMs = await page.evaluate(
-      () => (window as unknown as { firstFrame: Promise<number> }).firstFrame,
+    const frames = await page.evaluate(
+      () => (window as unknown as { frameTimes: Promise<FrameTimes> }).frameTimes,
     );
     await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 60_000 });
     await page.waitForTimeout(1000);
     const markerElements = await page.locator('app-list-map .leaflet-marker-icon').count();
     const worstPanFrameMs = await worstPanFrame(page);
-    return { places, firstFrameMs, worstPanFrameMs, markerElements };
+    return {
+      places,
+      firstFrameMs: frames.tapToFrame,
+      markersFrameMs: frames.mapToFrame,
+      worstPanFrameMs,
+      markerElements,
+    };
   } finally {
     await context.close();
   }

@@ -15,10 +15,11 @@ export const nativeOrigins = [
   'https://localhost',
 ] as const;
 
-// The build names bundles after their content (main-ABCD1234.js, chunk-Ab_9-xYz.js: eight
-// base-32 or base-64url characters), so a changed file gets a new name and these can be cached
-// for good.
-const hashedFile = /-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|map|woff2?|ttf|png|jpe?g|svg|webp)$/;
+// The build names what it writes at the top of the web folder (and in media/) after its content
+// (main-ABCD1234.js, chunk-Ab_9-xYz.js: eight base-32 or base-64url characters), so a changed
+// file gets a new name and these can be cached for good. Assets keep their own names.
+const hashedFile =
+  /^(?:media\/)?[\w.-]+-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|map|woff2?|ttf|png|jpe?g|svg|webp)$/;
 const apiPrefixes = ['/api/', '/oauth/', '/uploads/'];
 
 export interface WebOptions {
@@ -55,7 +56,7 @@ export async function installWeb(app: FastifyInstance, options: WebOptions): Pro
     // Serves the .br/.gz files the build writes beside each file, chosen by Accept-Encoding.
     preCompressed: true,
     setHeaders: (response, filePath) => {
-      response.setHeader('Cache-Control', cachePolicy(filePath));
+      response.setHeader('Cache-Control', cachePolicy(path.relative(options.webDir, filePath)));
     },
   });
   await app.register(fastifyStatic, {
@@ -82,8 +83,12 @@ export async function installWeb(app: FastifyInstance, options: WebOptions): Pro
   });
 }
 
+/** The caching of a file of the web folder, by its path inside it. */
 function cachePolicy(filePath: string): string {
-  const served = filePath.replace(/\.(?:br|gz)$/, '');
+  const served = filePath
+    .replace(/\.(?:br|gz)$/, '')
+    .split(path.sep)
+    .join('/');
   if (path.basename(served) === 'index.html') return 'no-cache';
   if (hashedFile.test(served)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';

@@ -303,6 +303,7 @@ describe('routes and files', () => {
       fs.writeFileSync(path.join(server.dirs.web, 'chunk-Zz9_aB-c.js.gz'), gzipSync(script));
       fs.mkdirSync(path.join(server.dirs.web, 'assets'));
       fs.writeFileSync(path.join(server.dirs.web, 'assets', 'logo.svg'), '<svg/>');
+      fs.writeFileSync(path.join(server.dirs.web, 'assets', 'my-position.svg'), '<svg/>');
     });
 
     for (const url of ['/', '/tabs/home', '/detail/1471?x=1', '/index.html']) {
@@ -321,8 +322,11 @@ describe('routes and files', () => {
         assert.equal(bundle.statusCode, 200);
         assert.equal(bundle.headers['cache-control'], 'public, max-age=31536000, immutable');
       }
-      const logo = await get(server, '/assets/logo.svg');
-      assert.equal(logo.headers['cache-control'], 'public, max-age=3600');
+      // An asset whose own name looks like a hash is not one.
+      for (const url of ['/assets/logo.svg', '/assets/my-position.svg']) {
+        const asset = await get(server, url);
+        assert.equal(asset.headers['cache-control'], 'public, max-age=3600', url);
+      }
     });
 
     test('the compressed file written beside a bundle is served for the encoding asked', async () => {

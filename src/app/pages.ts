@@ -35,7 +35,10 @@ export const PAGES = {
     segment: 'favourites',
     load: () => import('../pages/favourites/favourites.page').then((m) => m.FavouritesPage),
   },
-  'flight-detail-page': { segment: 'flight-detail' },
+  'flight-detail-page': {
+    segment: 'flight-detail',
+    load: () => import('../pages/flight-detail/flight-detail.page').then((m) => m.FlightDetailPage),
+  },
   'gallery-item-modal': {
     segment: 'gallery-item-modal',
     load: () =>
@@ -86,8 +89,17 @@ export const PAGES = {
     segment: 'menu',
     load: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
   },
-  'profile-edition-modal': { segment: 'profile-edition-modal' },
-  'profile-page': { segment: 'profile' },
+  'profile-edition-modal': {
+    segment: 'profile-edition-modal',
+    load: () =>
+      import('../pages/profile-edition-modal/profile-edition-modal.page').then(
+        (m) => m.ProfileEditionModalPage,
+      ),
+  },
+  'profile-page': {
+    segment: 'profile',
+    load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
+  },
   'property-page': {
     segment: 'property',
     load: () => import('../pages/property/property.page').then((m) => m.PropertyPage),
@@ -100,7 +112,13 @@ export const PAGES = {
     segment: 'search',
     load: () => import('../pages/search/search.page').then((m) => m.SearchPage),
   },
-  'select-group-modal': { segment: 'select-group-modal' },
+  'select-group-modal': {
+    segment: 'select-group-modal',
+    load: () =>
+      import('../pages/select-group-modal/select-group-modal.page').then(
+        (m) => m.SelectGroupModalPage,
+      ),
+  },
   'booking-page': {
     segment: 'booking',
     load: () => import('../pages/booking/booking.page').then((m) => m.BookingPage),
@@ -109,8 +127,15 @@ export const PAGES = {
     segment: 'to-do',
     load: () => import('../pages/to-do/to-do.page').then((m) => m.ToDoPage),
   },
-  'tutorial-modal': { segment: 'tutorial-modal' },
-  'weather-page': { segment: 'weather' },
+  'tutorial-modal': {
+    segment: 'tutorial-modal',
+    load: () =>
+      import('../pages/tutorial-modal/tutorial-modal.page').then((m) => m.TutorialModalPage),
+  },
+  'weather-page': {
+    segment: 'weather',
+    load: () => import('../pages/weather/weather.page').then((m) => m.WeatherPage),
+  },
 } as const satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof PAGES;

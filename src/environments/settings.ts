@@ -7,6 +7,8 @@ declare const QUELVORA_REST_BASE_URL: string | undefined;
 declare const QUELVORA_IMAGE_BASE_URL: string | undefined;
 declare const QUELVORA_OAUTH_CLIENT_ID: string | undefined;
 declare const QUELVORA_OAUTH_CLIENT_SECRET: string | undefined;
+declare const QUELVORA_PUSH_APP_ID: string | undefined;
+declare const QUELVORA_PUSH_SENDER_NUMBER: string | undefined;
 
 function fromBuild(read: () => string | undefined, fallback: string): string {
   try {
@@ -54,8 +56,9 @@ export const settings: Settings = {
     () => QUELVORA_OAUTH_CLIENT_SECRET,
     '079bbfc57172b9ea0628afd9c4e5ad1a4efb5a1a718d0078a8',
   ),
-  pushAppId: 'quelvora-demo-push-app',
-  pushSenderNumber: '000000000000',
+  // The provider's application id (a UUID) and the Android sender number (12 digits).
+  pushAppId: fromBuild(() => QUELVORA_PUSH_APP_ID, '5b7d1f0e-3c2a-4e8b-9f61-2d4c8a0e7b13'),
+  pushSenderNumber: fromBuild(() => QUELVORA_PUSH_SENDER_NUMBER, '104857600042'),
   contactTelephone: '+34922000000',
   contactEmail: 'hola@quelvora.example',
   tileHost: 'https://tile.openstreetmap.org/',

@@ -22,6 +22,7 @@ import { APP_SETTINGS, imageAddress } from './state/app-settings';
 import * as catalogue from './catalogue/catalogue';
 import * as favourites from './favourites/favourites';
 import * as search from './search/search';
+import * as groupTree from './trip/group-tree';
 
 export const ROLES = { guest: 'Guest', coguest: 'CoGuest', tourist: 'Tourist' } as const;
 /** The splash stays a moment so the first screen has painted below it. */
@@ -59,6 +60,9 @@ export class UtilService {
   readonly mapFilter = signal<MapFilter | null>(null);
 
   readonly roles = ROLES;
+
+  /** The traveller group tree: built in, fixed for the whole run. */
+  readonly classificationGroup = groupTree.CLASSIFICATION_GROUP;
 
   /** The tab screen, set by each new tab screen once it has loaded. */
   get tabRef(): TabsRef | null {
@@ -235,6 +239,19 @@ export class UtilService {
   /** Resolves "saved" or "deleted"; the caller shows the matching toast. */
   saveDeleteFavourite(id: unknown): Promise<favourites.ToggleOutcome> {
     return favourites.saveDeleteFavourite(this.storage, id);
+  }
+
+  // Traveller groups
+
+  getGroupElement(
+    items: readonly groupTree.GroupNode[],
+    id: number,
+    textElements: string[],
+  ): groupTree.GroupMatch | null {
+    return groupTree.getGroupElement(items, id, textElements, (key) => this.text(key));
+  }
+  getClassificationGroup(id: unknown): groupTree.GroupMatch | null {
+    return groupTree.getClassificationGroup(id, (key) => this.text(key));
   }
 
   // Device actions and input dialogs

@@ -71,6 +71,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly runs = signal(0);
   protected readonly synchronising = computed(() => this.runs() > 0);
   protected readonly showTravelerBokokBtn = signal(false);
+  /** The body shows once the first synchronisation settled, whole: no block moves another. */
+  protected readonly firstSyncSettled = signal(false);
 
   protected readonly noData = computed(
     () =>
@@ -135,6 +137,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
         travelerBookCheck: () => this.checkTravelerBook(),
         finished: () => {
           this.runs.update((runs) => runs - 1);
+          this.firstSyncSettled.set(true);
           void this.openTutorial();
           this.events.publish('data:info');
         },

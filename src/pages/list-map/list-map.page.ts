@@ -92,7 +92,7 @@ export class ListMapPage implements AfterViewInit, OnDestroy {
       this.shown.set(places);
       // A filter never carries over to a newly opened map.
       this.util.mapFilter.set(null);
-      this.mapReady = await this.map().create(mapCentre(places), INITIAL_ZOOM);
+      this.mapReady = await this.map().create(mapCentre(places), INITIAL_ZOOM, places.length);
       if (!this.mapReady) return;
       this.syncWatch();
       this.showMarkers();

@@ -87,8 +87,12 @@ export class MapViewComponent implements OnDestroy {
   private shown = true;
   private destroyed = false;
 
-  /** Resolves false when the screen was left before the library had loaded. */
-  async create(centre: LatLng, zoom: number): Promise<boolean> {
+  /**
+   * Resolves false when the screen was left before the library had loaded. With the number of
+   * places to come, the cluster plugin loads beside the library when they will need it.
+   */
+  async create(centre: LatLng, zoom: number, placeCount = 0): Promise<boolean> {
+    if (clusters(placeCount)) void import('leaflet.markercluster').catch(() => undefined);
     // The package's own (CommonJS) build: the cluster plugin imports 'leaflet' and must extend
     // the same classes as these markers.
     const imported: LeafletModule & { default?: LeafletModule } = await import('leaflet');

@@ -36,6 +36,10 @@ export const TABS: readonly TabDefinition[] = [
   { id: 'menu', titleKey: 'pages.tabs.tab4', icon: 'menu' },
 ];
 
+const FIRST_ROOT_PATIENCE_MS = 1500;
+
+const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done));
+
 /** The tab an ionTabsWillChange / ionTabsDidChange event names. */
 function tabIndex(event: Event): number {
   const { tab } = (event as CustomEvent<{ tab: string }>).detail;
@@ -59,20 +63,53 @@ export class TabsPage implements AfterViewInit, TabsRef {
   protected readonly roots = signal<(Type<unknown> | undefined)[]>([]);
   private readonly selected = signal(0);
 
+  private firstRootShown: (() => void) | null = null;
+
   constructor() {
     addIcons({ home, map, bookmarks, menu });
-    TAB_ROOT_PAGES.forEach((name, index) => {
-      void loadPage(name).then(
-        (screen) =>
-          this.roots.update((roots) => {
-            const next = [...roots];
-            next[index] = screen;
-            return next;
-          }),
+    void this.loadRoots();
+  }
+
+  /**
+   * Every tab's screen is fetched at once, but the hidden tabs' screens are built only after the
+   * first tab's screen is in place and has had a frame, one per task: the first paint does not
+   * wait for them and no single long task builds them all.
+   */
+  private async loadRoots(): Promise<void> {
+    const screens = TAB_ROOT_PAGES.map((name) =>
+      loadPage(name).catch(() => {
         // The tab stays empty; the guest learns why instead of seeing nothing happen.
-        () => this.util.showErrorIntentAlert(),
-      );
+        this.util.showErrorIntentAlert();
+        return undefined;
+      }),
+    );
+    const firstShown = new Promise<void>((done) => {
+      this.firstRootShown = done;
+      // Should the first screen never report, the other tabs still get theirs.
+      setTimeout(done, FIRST_ROOT_PATIENCE_MS);
     });
+    this.setRoot(0, await screens[0]);
+    await firstShown;
+    for (let index = 1; index < screens.length; index++) {
+      await nextTask();
+      this.setRoot(index, await screens[index]);
+    }
+  }
+
+  private setRoot(index: number, screen: Type<unknown> | undefined): void {
+    if (!screen) return;
+    this.roots.update((roots) => {
+      const next = [...roots];
+      next[index] = screen;
+      return next;
+    });
+  }
+
+  protected onNavChange(index: number): void {
+    if (index !== 0 || !this.firstRootShown) return;
+    const done = this.firstRootShown;
+    this.firstRootShown = null;
+    requestAnimationFrame(() => done());
   }
 
   ngAfterViewInit(): void {

@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { OneSignalService } from '../one-signal.service';
+import { PUSH_USER_ID_KEY } from '../push/push-storage-key';
 import { StorageService } from '../storage/storage.service';
 
-export const PUSH_USER_ID_KEY = 'one-signal-user-id';
+export { PUSH_USER_ID_KEY };
+
 /** Sent as the device token when no push id is known, so the request is still made. */
 export const NO_PUSH_USER_ID = 'null';
 

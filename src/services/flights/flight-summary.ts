@@ -8,7 +8,7 @@ export interface FlightSummary {
   readonly type: 'arrival' | 'departure';
 }
 
-interface TripFlights {
+export interface TripFlights {
   readonly arrival_flight_number?: string | null;
   readonly arrival_flight_datetime?: string | null;
   readonly departure_flight_number?: string | null;
@@ -20,7 +20,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The trip of the booking; an empty list stands for "no trip yet". */
-function tripOf(info: { readonly booking?: unknown } | null | undefined): TripFlights | null {
+export function tripOf(
+  info: { readonly booking?: unknown } | null | undefined,
+): TripFlights | null {
   const booking = info?.booking;
   if (!isRecord(booking)) return null;
   return isRecord(booking['trip']) ? (booking['trip'] as TripFlights) : null;

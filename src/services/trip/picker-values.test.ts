@@ -1,0 +1,33 @@
+import { setDateLocale } from '../dates/date-format';
+import { formatPickerValue, latestPickerDate, pickedValue, pickerValue } from './picker-values';
+
+describe('picker values', () => {
+  beforeAll(() => setDateLocale('es'));
+  afterAll(() => setDateLocale('en'));
+
+  it.each([
+    { value: '2026-07-10', kind: 'date' as const, shown: '10/07/2026' },
+    { value: '2026-07-10T00:00:00+02:00', kind: 'date' as const, shown: '10/07/2026' },
+    { value: '2026-07-10T14:30Z', kind: 'date-time' as const, shown: '10/07/2026 14:30' },
+    { value: '2026-07-10T09:05:00', kind: 'date-time' as const, shown: '10/07/2026 09:05' },
+    { value: '', kind: 'date' as const, shown: '' },
+  ])('shows $value as "$shown"', ({ value, kind, shown }) => {
+    expect(formatPickerValue(value, kind)).toBe(shown);
+  });
+
+  it('gives the picker the day of a stored stay date and the wall-clock time of a flight', () => {
+    expect(pickerValue('2026-07-10T00:00:00+02:00', 'date')).toBe('2026-07-10');
+    expect(pickerValue('2026-07-10T14:30Z', 'date-time')).toBe('2026-07-10T14:30');
+    expect(pickerValue('2026-07-10 14:30', 'date-time')).toBe('2026-07-10T14:30');
+    expect(pickerValue('', 'date')).toBeUndefined();
+  });
+
+  it('keeps the picked day of a stay date as "YYYY-MM-DD"', () => {
+    expect(pickedValue('2026-07-10T12:00:00', 'date')).toBe('2026-07-10');
+    expect(pickedValue('2026-07-10T12:00:00', 'date-time')).toBe('2026-07-10T12:00:00');
+  });
+
+  it('reaches five years ahead', () => {
+    expect(latestPickerDate(new Date(2026, 11, 24, 9, 15))).toBe('2031-12-24T09:15');
+  });
+});

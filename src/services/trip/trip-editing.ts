@@ -1,0 +1,62 @@
+import type {
+  ClassificationAnswer,
+  ClassificationBody,
+  TripAnswer,
+  TripBody,
+} from '../../shared/user.models';
+import { ClassificationForm, TripForm, classificationBody } from './trip-form';
+
+export interface TripEndpoints {
+  saveTripBooking(body: TripBody): Promise<TripAnswer>;
+  saveClassificationBooking(body: ClassificationBody): Promise<ClassificationAnswer>;
+}
+
+export interface EditingFeedback {
+  showLoading(): Promise<void>;
+  hideLoading(): Promise<void>;
+  showErrorIntentAlert(): void;
+  showNoTripDataAlert(): void;
+}
+
+/** The saves of the editor and the tutorial, with the indicator around them and their alerts. */
+export class TripEditing {
+  constructor(
+    private readonly api: TripEndpoints,
+    private readonly feedback: EditingFeedback,
+  ) {}
+
+  /**
+   * Posts the trip (already in its sent form). Resolves the answer, or null after the error
+   * alert. `keepLoading` leaves the indicator up on success for the caller to remove.
+   */
+  async saveTrip(body: TripForm, keepLoading = false): Promise<TripAnswer | null> {
+    await this.feedback.showLoading();
+    let answer: TripAnswer;
+    try {
+      answer = await this.api.saveTripBooking(body);
+    } catch {
+      await this.feedback.hideLoading();
+      this.feedback.showErrorIntentAlert();
+      return null;
+    }
+    if (!keepLoading) await this.feedback.hideLoading();
+    return answer ?? {};
+  }
+
+  /** True once the backend answers "OK"; "NO_TRIP" asks for the trip first. */
+  async saveClassification(form: ClassificationForm): Promise<boolean> {
+    await this.feedback.showLoading();
+    let answer: ClassificationAnswer | null;
+    try {
+      answer = await this.api.saveClassificationBooking(classificationBody(form));
+    } catch {
+      await this.feedback.hideLoading();
+      this.feedback.showErrorIntentAlert();
+      return false;
+    }
+    await this.feedback.hideLoading();
+    const status = answer?.STATUS;
+    if (status === 'NO_TRIP') this.feedback.showNoTripDataAlert();
+    return status === 'OK';
+  }
+}

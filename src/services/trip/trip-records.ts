@@ -1,0 +1,26 @@
+import type {
+  ClassificationRecord,
+  TransportRecord,
+  TripRecord,
+  UserInfo,
+} from '../../shared/user.models';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The booking's trip; an empty list or null means none was recorded. */
+export function tripOf(info: UserInfo | null | undefined): TripRecord | null {
+  const trip: unknown = info?.booking?.trip;
+  return isRecord(trip) ? (trip as unknown as TripRecord) : null;
+}
+
+export function classificationOf(info: UserInfo | null | undefined): ClassificationRecord | null {
+  const classification: unknown = info?.booking?.classification;
+  return isRecord(classification) ? (classification as ClassificationRecord) : null;
+}
+
+/** Only the integer id 1 is the plane: a received text "1" is not. */
+export function isPlane(transport: TransportRecord | null | undefined): boolean {
+  return transport?.id === 1;
+}

@@ -297,8 +297,9 @@ export class UtilService {
   showRecoveryPassword(): void {
     void this.inputDialogs.showRecoveryPassword();
   }
-  showInviteUser(body: TravelerBookEntryBody, modal: DismissibleModal): void {
-    void this.inputDialogs.showInviteUser(body, modal);
+  /** Ends when the invitation dialog has closed and the save it started has ended. */
+  showInviteUser(body: TravelerBookEntryBody, modal: DismissibleModal): Promise<void> {
+    return this.inputDialogs.showInviteUser(body, modal);
   }
   saveTravelerBookInvitation(body: TravelerBookEntryBody, modal: DismissibleModal): Promise<void> {
     return this.inputDialogs.saveTravelerBookInvitation(body, modal);

@@ -1,21 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '../../shared/ui/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmarksOutline, imageOutline } from 'ionicons/icons';
-import { NavStack, Navigator } from '../../app/navigation';
+import { Navigator } from '../../app/navigation';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { BookingDetailItem, bookingDetailItem } from '../../services/bookings/booking-detail-item';
 import { bookingStatusBadge } from '../../services/bookings/booking-status';
 import { UtilService } from '../../services/util.service';
 import { BookingListItem } from '../../shared/user.models';
+import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
 
 /** The guest's service bookings with their status; a tap opens one on the detail screen. */
 @Component({
@@ -23,22 +20,13 @@ import { BookingListItem } from '../../shared/user.models';
   templateUrl: './book-status.page.html',
   styleUrl: './book-status.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [IonHeader, LogoToolbarComponent, IonContent, IonIcon, TranslatePipe],
 })
 export class BookStatusPage {
   private readonly util = inject(UtilService);
   private readonly api = inject(ApiInformation);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav) as unknown as NavStack;
+  private readonly nav = inject(IonNav);
 
   private readonly bookings = signal<readonly BookingListItem[]>([]);
   /** False until the first answer, so the empty state does not flash before it. */

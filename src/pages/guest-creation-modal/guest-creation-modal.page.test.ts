@@ -37,7 +37,7 @@ function render(role: string, guest?: TravelerBookEntry) {
     userInfoJSON: signal<UserInfo | null>({ id: 7, booking: { id: 12 } }),
     getLanguage: () => 'es',
     getDateFormatted: (date: string) => date.split('-').reverse().join('/'),
-    showInviteUser: vi.fn(),
+    showInviteUser: vi.fn(async () => undefined),
     saveTravelerBookInvitation: vi.fn(async () => undefined),
   };
   TestBed.configureTestingModule({
@@ -88,21 +88,27 @@ describe('GuestCreationModalPage', () => {
     expect(util.saveTravelerBookInvitation).toHaveBeenCalledWith(expect.any(Object), sheet);
   });
 
-  it('saves once when "Guardar" is tapped again while the save runs, and again once it ended', async () => {
-    const { util, save } = render('CoGuest');
-    // The saving step reports its own failures and never rejects; the form then stays open.
-    let end: () => void = () => undefined;
-    util.saveTravelerBookInvitation.mockImplementationOnce(
-      () => new Promise<undefined>((done) => (end = () => done(undefined))),
-    );
-    save();
-    save();
-    expect(util.saveTravelerBookInvitation).toHaveBeenCalledTimes(1);
-    end();
-    await new Promise((done) => setTimeout(done));
-    save();
-    expect(util.saveTravelerBookInvitation).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['saving at once', 'CoGuest', 'saveTravelerBookInvitation'],
+    ['asking about the invitation', 'Guest', 'showInviteUser'],
+  ] as const)(
+    'saves once when "Guardar" is tapped again while %s, and again once it ended',
+    async (_case, role, step) => {
+      const { util, save } = render(role);
+      // Both steps report their own failures and never reject; the form then stays open.
+      let end: () => void = () => undefined;
+      util[step].mockImplementationOnce(
+        () => new Promise<undefined>((done) => (end = () => done(undefined))),
+      );
+      save();
+      save();
+      expect(util[step]).toHaveBeenCalledTimes(1);
+      end();
+      await new Promise((done) => setTimeout(done));
+      save();
+      expect(util[step]).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('sends what was typed and chosen, and the booking of the record held when saving', () => {
     const { fixture, element, util, save, sentBody } = render('CoGuest');

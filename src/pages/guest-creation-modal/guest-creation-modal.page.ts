@@ -150,21 +150,20 @@ export class GuestCreationModalPage implements OnInit {
   }
 
   protected async save(): Promise<void> {
-    // A second tap before the loading indicator covers the form must not add the person twice.
+    // A second tap before the loading indicator or the invitation dialog covers the form
+    // must not add the person twice.
     if (this.saving) return;
+    this.saving = true;
     const entry = this.guest() ?? null;
     const body = entryBody(this.values(), {
       userInfo: this.util.userInfoJSON(),
       entry,
       sign: signToSave(this.padShown(), entry, () => this.pad().toDataURL()),
     });
-    if (asksForInvitation(entry === null, this.login.login()?.role)) {
-      this.util.showInviteUser(body, this.sheet);
-      return;
-    }
-    this.saving = true;
     try {
-      await this.util.saveTravelerBookInvitation(body, this.sheet);
+      await (asksForInvitation(entry === null, this.login.login()?.role)
+        ? this.util.showInviteUser(body, this.sheet)
+        : this.util.saveTravelerBookInvitation(body, this.sheet));
     } finally {
       this.saving = false;
     }

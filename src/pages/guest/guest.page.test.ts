@@ -124,6 +124,22 @@ describe('GuestPage', () => {
     expect(getUserInfo).not.toHaveBeenCalled();
   });
 
+  it('a second tap while the form opens opens no second form', async () => {
+    const { element, navigator } = render({ traveler_book: [ANA] });
+    let close: () => void = () => undefined;
+    navigator.openModal.mockImplementationOnce(
+      () => new Promise((done) => (close = () => done({ data: undefined }))),
+    );
+    const add = () => element.querySelector<HTMLElement>('ion-fab-button')?.click();
+    add();
+    element.querySelector<HTMLElement>('.row__open')?.click();
+    expect(navigator.openModal).toHaveBeenCalledTimes(1);
+    close();
+    await settle();
+    add();
+    expect(navigator.openModal).toHaveBeenCalledTimes(2);
+  });
+
   it('after a save fetches the record again and shows its new list', async () => {
     const { element, rowTexts, getUserInfo, refresh } = render(
       { traveler_book: [ANA] },

@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '../../shared/overlay-controllers';
-import { IonBackButton } from '../../shared/ui/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, lockClosedOutline, pencil, peopleOutline, trash } from 'ionicons/icons';
@@ -23,6 +19,7 @@ import {
 } from '../../services/traveller-book/traveller-book';
 import { UtilService } from '../../services/util.service';
 import type { TravelerBookEntry, TravelerBookEntryBody } from '../../shared/user.models';
+import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
 
 /** The traveller book of the stay: one row per lodged person, added and edited in the guest form. */
 @Component({
@@ -32,10 +29,7 @@ import type { TravelerBookEntry, TravelerBookEntryBody } from '../../shared/user
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    LogoToolbarComponent,
     IonContent,
     IonIcon,
     IonFab,
@@ -63,6 +57,7 @@ export class GuestPage {
     showErrorIntentAlert: () => this.util.showErrorIntentAlert(),
     show: (book) => this.book.set(book),
   };
+  private formOpen = false;
 
   constructor() {
     addIcons({ add, lockClosedOutline, pencil, peopleOutline, trash });
@@ -70,9 +65,13 @@ export class GuestPage {
   }
 
   protected async openForm(entry?: TravelerBookEntry): Promise<void> {
+    // A second tap before the form covers the list must not open a second form over it.
+    if (this.formOpen) return;
+    this.formOpen = true;
     const outcome = await this.navigator
       .openModal<TravelerBookEntryBody>('guest-creation-modal', entry ? { guest: entry } : {})
       .catch(() => null);
+    this.formOpen = false;
     if (outcome?.data) await refreshBook(this.steps);
   }
 

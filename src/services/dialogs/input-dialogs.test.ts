@@ -89,7 +89,8 @@ describe('password recovery dialog', () => {
 describe('invitation dialog', () => {
   it('offers "Guardar" then "Guardar e invitar", neither of them a cancel button', async () => {
     const { dialogs, overlays, modal } = setup();
-    await dialogs.showInviteUser(entry, modal);
+    void dialogs.showInviteUser(entry, modal);
+    await settle();
     const dialog = overlays.alerts.last();
     expect(dialog.options).toMatchObject({
       header: 'Invitación',
@@ -114,12 +115,42 @@ describe('invitation dialog', () => {
     ['"Guardar e invitar" with an empty field saves like "Guardar"', 'Guardar e invitar', '', ''],
   ])('%s', async (_case, button, typed, saved) => {
     const { dialogs, overlays, api, modal } = setup();
-    await dialogs.showInviteUser(entry, modal);
-    await overlays.alerts.last().press(button, { email: typed });
+    const done = dialogs.showInviteUser(entry, modal);
     await settle();
+    await overlays.alerts.last().press(button, { email: typed });
+    await done;
     expect(api.saveTravelerBook).toHaveBeenCalledWith({ ...entry, email: saved });
     expect(modal.dismiss).toHaveBeenCalledWith({ ...entry, email: saved });
     expect(entry.email).toBe('');
+  });
+
+  it('saves once when a button is tapped again while the dialog closes, and ends after the save', async () => {
+    let answer: (saved: TravelerBookSaveAnswer) => void = () => undefined;
+    const { dialogs, overlays, api, modal } = setup(() => new Promise((done) => (answer = done)));
+    let ended = false;
+    void dialogs.showInviteUser(entry, modal).then(() => (ended = true));
+    await settle();
+    const dialog = overlays.alerts.last();
+    await dialog.press('Guardar');
+    await dialog.press('Guardar e invitar', { email: 'amiga@quelvora.example' });
+    await settle();
+    expect(api.saveTravelerBook).toHaveBeenCalledTimes(1);
+    expect(api.saveTravelerBook).toHaveBeenCalledWith(entry);
+    expect(ended).toBe(false);
+    answer({});
+    await settle();
+    expect(ended).toBe(true);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed another way, it saves nothing and ends', async () => {
+    const { dialogs, overlays, api, modal } = setup();
+    const done = dialogs.showInviteUser(entry, modal);
+    await settle();
+    await overlays.alerts.last().dismiss(undefined, 'backdrop');
+    await done;
+    expect(api.saveTravelerBook).not.toHaveBeenCalled();
+    expect(modal.dismiss).not.toHaveBeenCalled();
   });
 });
 

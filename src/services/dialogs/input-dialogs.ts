@@ -46,10 +46,15 @@ export class InputDialogs {
 
   /**
    * Neither button has the cancel role: closing the dialog any other way saves nothing
-   * and leaves the guest form open.
+   * and leaves the guest form open. Ends when the dialog has closed and its save has ended.
    */
   async showInviteUser(body: TravelerBookEntryBody, modal: DismissibleModal): Promise<void> {
     const texts = this.feedback.group('alerts.invite_user_alert');
+    let saving: Promise<void> | null = null;
+    // A second tap while the dialog closes must not save the person twice.
+    const saveOnce = (sent: TravelerBookEntryBody) => {
+      saving ??= this.saveTravelerBookInvitation(sent, modal);
+    };
     const alert = await this.alerts.create({
       header: texts.title ?? '',
       subHeader: texts.message,
@@ -59,18 +64,20 @@ export class InputDialogs {
           // "Guardar": the catalogue keeps it under `cancel`.
           text: texts.cancel ?? '',
           handler: () => {
-            void this.saveTravelerBookInvitation(body, modal);
+            saveOnce(body);
           },
         },
         {
           text: texts.accept ?? '',
           handler: (entries: Entries) => {
-            void this.saveTravelerBookInvitation({ ...body, email: entries['email'] ?? '' }, modal);
+            saveOnce({ ...body, email: entries['email'] ?? '' });
           },
         },
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
+    await saving;
   }
 
   /** Saves the entry; the guest form closes only when the server has taken it. */

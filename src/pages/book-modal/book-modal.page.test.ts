@@ -3,6 +3,7 @@ import { ModalController } from '../../shared/overlay-controllers';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { UtilService } from '../../services/util.service';
 import { BookModalPage } from './book-modal.page';
+import { loadingFakes } from '../../testing/loading-fakes';
 
 /** The screen's handlers, which the template binds. */
 interface Handlers {
@@ -23,8 +24,7 @@ function setUp(additionalFields: unknown, bookNewService = vi.fn(async () => ({}
   const util = {
     getLanguage: () => 'es',
     getDateFormatted: (date: string) => date,
-    showLoading: vi.fn(async () => void calls.push('showLoading')),
-    hideLoading: vi.fn(async () => void calls.push('hideLoading')),
+    ...loadingFakes(calls),
     showBookingServiceIncompleteAlert: vi.fn(() => calls.push('incomplete')),
     showErrorIntentAlert: vi.fn(() => calls.push('error')),
     showBookingServiceToast: vi.fn(() => calls.push('toast')),

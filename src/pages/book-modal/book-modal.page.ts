@@ -39,6 +39,7 @@ import {
   withValue,
 } from '../../services/bookings/booking-form';
 import { UtilService } from '../../services/util.service';
+import { succeeded } from '../../services/outcome/succeeded';
 
 /** The booking form of one service, built from the fields its operator defined. */
 @Component({
@@ -146,16 +147,12 @@ export class BookModalPage implements OnInit {
     }
     this.sending = true;
     const body = bookingBody(this.serviceId(), entries, this.observations(), language);
-    await this.util.showLoading();
-    try {
-      await this.api.bookNewService(body);
-    } catch {
-      await this.util.hideLoading();
+    const booked = await succeeded(this.util.withLoading(() => this.api.bookNewService(body)));
+    if (!booked) {
       this.util.showErrorIntentAlert();
       this.sending = false;
       return;
     }
-    await this.util.hideLoading();
     this.util.showBookingServiceToast();
     await this.modals.dismiss();
   }

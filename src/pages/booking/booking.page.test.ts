@@ -8,6 +8,7 @@ import { UtilService } from '../../services/util.service';
 import type { AccommodationState } from '../../services/stay/property-entries';
 import type { UserInfo } from '../../shared/user.models';
 import { BookingPage } from './booking.page';
+import { loadingFakes } from '../../testing/loading-fakes';
 
 /** The screen's lifecycle hook and what its template reads and binds. */
 interface Handlers {
@@ -31,8 +32,7 @@ function setUp(role: string | null) {
   };
   const util = {
     userInfoJSON,
-    showLoading: vi.fn(async () => void calls.push('showLoading')),
-    hideLoading: vi.fn(async () => void calls.push('hideLoading')),
+    ...loadingFakes(calls),
     showErrorIntentAlert: vi.fn(() => void calls.push('alert')),
     getImageUrl: (path: string) => `/uploads/${path}`,
   };

@@ -21,6 +21,7 @@ import {
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
 import { propertyEntryOpener } from '../../shared/ui/property-entry-opener';
+import { succeeded } from '../../services/outcome/succeeded';
 
 /** Root of the accommodation tab: the booked property's entries, or why there are none. */
 @Component({
@@ -72,16 +73,11 @@ export class BookingPage {
   }
 
   private async fetchUserInfo(): Promise<void> {
-    await this.util.showLoading();
-    try {
-      await this.api.getUserInfo();
-    } catch {
-      await this.util.hideLoading();
+    if (!(await succeeded(this.util.withLoading(() => this.api.getUserInfo())))) {
       this.util.showErrorIntentAlert();
       this.state.update((state) => ({ ...state, error: true }));
       return;
     }
-    await this.util.hideLoading();
     this.state.update((state) => ({ ...state, error: false }));
     this.readData();
   }

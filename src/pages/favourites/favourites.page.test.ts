@@ -4,6 +4,7 @@ import { Navigator } from '../../app/navigation';
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
 import { FavouritesPage } from './favourites.page';
+import { loadingFakes } from '../../testing/loading-fakes';
 
 /** The screen's lifecycle hook and the handlers its template binds. */
 interface Handlers {
@@ -21,8 +22,7 @@ function setUp(stored: ContentPage[]) {
   const util = {
     getFavouritePages: vi.fn(() => Promise.resolve(stored)),
     saveDeleteFavourite: vi.fn(() => Promise.resolve('deleted')),
-    showLoading: vi.fn(async () => void calls.push('showLoading')),
-    hideLoading: vi.fn(async () => void calls.push('hideLoading')),
+    ...loadingFakes(calls),
     showErrorIntentAlert: vi.fn(() => void calls.push('alert')),
     showFavouriteIncorrectToast: vi.fn(),
     getImageUrl: (path: string) => `/uploads/${path}`,

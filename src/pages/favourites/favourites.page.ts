@@ -22,6 +22,7 @@ import {
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
 import { ContentCardComponent } from '../../shared/ui/content-card/content-card.component';
+import { succeeded } from '../../services/outcome/succeeded';
 
 /** The loader's spinner shows this long before the next cards appear. */
 const PAGING_DELAY_MS = 500;
@@ -91,28 +92,21 @@ export class FavouritesPage {
   }
 
   private async removeFromStore(page: ContentPage): Promise<void> {
-    await this.util.showLoading();
-    try {
-      await this.util.saveDeleteFavourite(page.id);
-    } catch {
-      await this.util.hideLoading();
-      this.util.showErrorIntentAlert();
-      return;
-    }
-    this.list.update((list) => removeFavourite(list, page));
-    await this.util.hideLoading();
+    const removed = await succeeded(
+      this.util.withLoading(async () => {
+        await this.util.saveDeleteFavourite(page.id);
+        this.list.update((list) => removeFavourite(list, page));
+      }),
+    );
+    if (!removed) this.util.showErrorIntentAlert();
   }
 
   private async load(): Promise<void> {
-    await this.util.showLoading();
-    try {
-      const pages = await this.util.getFavouritePages();
-      this.list.set(loadFavourites(pages));
-    } catch {
-      await this.util.hideLoading();
-      this.util.showErrorIntentAlert();
-      return;
-    }
-    await this.util.hideLoading();
+    const loaded = await succeeded(
+      this.util.withLoading(async () => {
+        this.list.set(loadFavourites(await this.util.getFavouritePages()));
+      }),
+    );
+    if (!loaded) this.util.showErrorIntentAlert();
   }
 }

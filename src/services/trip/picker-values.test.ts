@@ -1,5 +1,11 @@
 import { setDateLocale } from '../dates/date-format';
-import { formatPickerValue, latestPickerDate, pickedValue, pickerValue } from './picker-values';
+import {
+  formatPickerValue,
+  latestPickerDate,
+  pickedValue,
+  pickerLocale,
+  pickerValue,
+} from './picker-values';
 
 describe('picker values', () => {
   beforeAll(() => setDateLocale('es'));
@@ -25,6 +31,15 @@ describe('picker values', () => {
   it('keeps the picked day of a stay date as "YYYY-MM-DD"', () => {
     expect(pickedValue('2026-07-10T12:00:00', 'date')).toBe('2026-07-10');
     expect(pickedValue('2026-07-10T12:00:00', 'date-time')).toBe('2026-07-10T12:00:00');
+  });
+
+  it.each([
+    { language: 'en', locale: 'en', shown: '07/10/2026' },
+    { language: 'es', locale: 'es', shown: '10/07/2026' },
+  ])('lays the wheels out in the $language date order', ({ language, locale, shown }) => {
+    setDateLocale(language);
+    expect(pickerLocale()).toBe(locale);
+    expect(formatPickerValue('2026-07-10', 'date')).toBe(shown);
   });
 
   it('reaches five years ahead', () => {

@@ -6,6 +6,14 @@ export type PickerKind = 'date' | 'date-time';
 /** How far ahead every picker of the trip reaches. */
 export const PICKER_YEARS_AHEAD = 5;
 
+/**
+ * The locale whose short numeric date lays out the picker's wheels: the date library's
+ * current one, so the wheels follow the order of the dates the form shows.
+ */
+export function pickerLocale(): string {
+  return dayjs.locale();
+}
+
 /** The latest selectable moment, in the pickers' own form. */
 export function latestPickerDate(now: Date): string {
   return dayjs(now).add(PICKER_YEARS_AHEAD, 'year').format('YYYY-MM-DDTHH:mm');

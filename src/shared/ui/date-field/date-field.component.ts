@@ -19,6 +19,7 @@ import {
   PickerKind,
   formatPickerValue,
   pickedValue,
+  pickerLocale,
   pickerValue,
 } from '../../../services/trip/picker-values';
 
@@ -44,6 +45,7 @@ export class DateFieldComponent {
   readonly valueChange = output<string>();
 
   protected readonly open = signal(false);
+  protected readonly locale = pickerLocale();
   protected readonly shown = computed(() => formatPickerValue(this.value(), this.kind()));
   protected readonly pickerValue = computed(() => pickerValue(this.value(), this.kind()));
   protected readonly placeholder = computed(() =>

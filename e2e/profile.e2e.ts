@@ -41,13 +41,19 @@ async function acceptPicker(
   within: Locator,
   label: string,
   screenshot?: string,
+  hour?: string,
 ): Promise<void> {
   await within.locator('app-date-field').filter({ hasText: label }).click();
-  const picker = page.locator('ion-modal.date-field__window ion-datetime');
-  await expect(picker).toBeVisible();
+  // A date has one picker; a date-time the day's wheels and the hour's.
+  const window = page.locator('ion-modal.date-field__window');
+  await expect(window.locator('ion-datetime').first()).toBeVisible();
+  if (hour) {
+    const hours = window.locator('.date-field__time ion-picker-column').first();
+    await hours.locator('ion-picker-column-option').filter({ hasText: hour }).click();
+  }
   if (screenshot) await shot(page, screenshot);
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(picker).toHaveCount(0);
+  await window.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(window.locator('ion-datetime')).toHaveCount(0);
 }
 
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
@@ -133,7 +139,7 @@ test.describe('profile screen', () => {
     await profile(page).getByRole('button', { name: 'Editar' }).click();
     await expect(editor(page).locator('app-date-field').first()).toContainText(day);
     await choose(page, editor(page).locator('ion-select').nth(0), 'Avión');
-    await acceptPicker(page, editor(page), 'Hora de llegada', 'picker');
+    await acceptPicker(page, editor(page), 'Hora de llegada', 'picker', '05');
     await editor(page).getByLabel('Nº de vuelo').fill('IB3940');
     await editor(page).getByLabel('¿Dónde llega?').fill('Aeropuerto de Lanzarote');
     const plane = await save(page, '/api/private/trip');
@@ -144,7 +150,8 @@ test.describe('profile screen', () => {
       arrival_flight_number: 'IB3940',
       arrival_place: 'Aeropuerto de Lanzarote',
     });
-    expect(plane['arrival_flight_datetime']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/);
+    // The hour turned on the wheels, as local wall-clock time without a zone.
+    expect(plane['arrival_flight_datetime']).toMatch(/^\d{4}-\d{2}-\d{2} 05:\d{2}$/);
 
     await expect(row(page, 'Nº de vuelo')).toContainText('IB3940');
     await expect(row(page, '¿Dónde llega?')).toContainText('Aeropuerto de Lanzarote');

@@ -21,9 +21,9 @@ async function homeSynchronised(page: Page): Promise<void> {
 
 async function acceptPicker(page: Page, label: string): Promise<void> {
   await tutorial(page).locator('app-date-field').filter({ hasText: label }).click();
-  const picker = page.locator('ion-modal.date-field__window ion-datetime');
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(picker).toHaveCount(0);
+  const window = page.locator('ion-modal.date-field__window');
+  await window.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(window.locator('ion-datetime')).toHaveCount(0);
 }
 
 function posted(page: Page, path: string): Promise<Request> {

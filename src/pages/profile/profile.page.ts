@@ -107,16 +107,13 @@ export class ProfilePage {
   }
 
   protected async retryGetData(): Promise<void> {
-    await this.util.showLoading();
     try {
-      await this.api.getUserInfo();
+      await this.util.withLoading(() => this.api.getUserInfo());
     } catch {
-      await this.util.hideLoading();
       this.util.showErrorIntentAlert();
       this.dataError.set(true);
       return;
     }
-    await this.util.hideLoading();
     this.dataError.set(false);
     this.parseAllData();
   }
@@ -136,18 +133,17 @@ export class ProfilePage {
     this.util.openInappBrowser(this.bookingUrl());
   }
 
+  /** On success the indicator stays up until the screen has left. */
   protected async logout(): Promise<void> {
-    await this.util.showLoading();
     try {
-      await this.login.logout();
+      await this.util.withLoading(async () => {
+        await this.login.logout();
+        await this.util.tabRef?.resetTab(ACCOMMODATION_TAB).catch(() => undefined);
+        await this.nav.pop().catch(() => undefined);
+      });
     } catch {
-      await this.util.hideLoading();
       this.util.showErrorIntentAlert();
-      return;
     }
-    await this.util.tabRef?.resetTab(ACCOMMODATION_TAB).catch(() => undefined);
-    await this.nav.pop().catch(() => undefined);
-    await this.util.hideLoading();
   }
 
   private parseAllData(): void {

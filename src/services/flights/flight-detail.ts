@@ -1,5 +1,5 @@
 import type { FlightRecord, FlightType } from '../../shared/user.models';
-import { tripOf } from './flight-summary';
+import { tripOf } from '../trip/trip-records';
 
 /** One lookup of the flight endpoint for a trip flight. */
 export interface FlightQuery {

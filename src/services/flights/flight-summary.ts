@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { tripOf } from '../trip/trip-records';
 
 /** The trip flight that the Home flight card shows. */
 export interface FlightSummary {
@@ -6,26 +7,6 @@ export interface FlightSummary {
   /** Date and time of the flight as the trip holds it. */
   readonly date: string;
   readonly type: 'arrival' | 'departure';
-}
-
-export interface TripFlights {
-  readonly arrival_flight_number?: string | null;
-  readonly arrival_flight_datetime?: string | null;
-  readonly departure_flight_number?: string | null;
-  readonly departure_flight_datetime?: string | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The trip of the booking; an empty list stands for "no trip yet". */
-export function tripOf(
-  info: { readonly booking?: unknown } | null | undefined,
-): TripFlights | null {
-  const booking = info?.booking;
-  if (!isRecord(booking)) return null;
-  return isRecord(booking['trip']) ? (booking['trip'] as TripFlights) : null;
 }
 
 function flight(

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { ForecastItem, ForecastRecord } from './forecast.models';
+import { nearestStep, stepExtremes } from './weather-summary';
 
 /** Steps a day needs to count as fully covered by the forecast (3-hour steps). */
 export const STEPS_PER_DAY = 8;
@@ -56,25 +57,14 @@ function groupByDay(list: readonly ForecastItem[]): Map<string, ForecastItem[]> 
 }
 
 const iconOf = (item: ForecastItem | undefined): string => item?.weather?.[0]?.icon ?? '';
-const highest = (items: readonly ForecastItem[]): number =>
-  Math.max(...items.map((item) => item.main.temp_max));
-const lowest = (items: readonly ForecastItem[]): number =>
-  Math.min(...items.map((item) => item.main.temp_min));
-
-/** Strictly nearer steps replace the candidate, so on a tie the earlier one stays. */
-function nearest(items: readonly ForecastItem[], now: Date): ForecastItem {
-  const distance = (item: ForecastItem): number =>
-    Math.abs(dayjs(item.dt_txt).valueOf() - now.getTime());
-  return items.reduce((best, item) => (distance(item) < distance(best) ? item : best));
-}
-
 function currentOf(today: readonly ForecastItem[], now: Date): CurrentWeather {
-  const item = nearest(today, now);
+  const item = nearestStep(today, now);
+  // A single step's own extremes are the plain extremes of a one-item group as well.
+  const { max, min } = stepExtremes(today);
   return {
     temp: item.main.temp,
-    // A single step's own extremes are the plain extremes of a one-item group as well.
-    tempMax: highest(today),
-    tempMin: lowest(today),
+    tempMax: max,
+    tempMin: min,
     humidity: item.main.humidity ?? 0,
     windSpeed: item.wind?.speed ?? 0,
     icon: iconOf(item),
@@ -97,12 +87,7 @@ export function buildWeatherScreen(record: ForecastRecord, now: Date): WeatherSc
       continue;
     }
     if (items.length < STEPS_PER_DAY) continue;
-    days.push({
-      icon: iconOf(items[PICTURE_STEP]),
-      day: weekdayName(key),
-      max: highest(items),
-      min: lowest(items),
-    });
+    days.push({ icon: iconOf(items[PICTURE_STEP]), day: weekdayName(key), ...stepExtremes(items) });
   }
   return { city: record.city?.name ?? '', current, days };
 }

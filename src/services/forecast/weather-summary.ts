@@ -32,10 +32,18 @@ function leadingStepsOf(list: readonly ForecastItem[], currentDate: string): For
 }
 
 /** Strictly nearer steps replace the candidate, so on a tie the earlier one stays. */
-function nearestStep(steps: readonly ForecastItem[], now: Date): ForecastItem {
+export function nearestStep(steps: readonly ForecastItem[], now: Date): ForecastItem {
   const distance = (item: ForecastItem): number =>
     Math.abs(dayjs(item.dt_txt).valueOf() - now.getTime());
   return steps.reduce((best, item) => (distance(item) < distance(best) ? item : best));
+}
+
+/** Plain extremes of the steps' highest and lowest temperatures; negatives count as they are. */
+export function stepExtremes(steps: readonly ForecastItem[]): { max: number; min: number } {
+  return {
+    max: Math.max(...steps.map((step) => step.main.temp_max)),
+    min: Math.min(...steps.map((step) => step.main.temp_min)),
+  };
 }
 
 /**
@@ -51,13 +59,14 @@ export function parseWeather(
   const steps = leadingStepsOf(record.list ?? [], currentDate);
   if (steps.length === 0) return { city, weather: null };
   const item = nearestStep(steps, now);
+  const { max, min } = stepExtremes(steps);
   return {
     city,
     weather: {
       item,
       temp: item.main.temp,
-      tempMax: Math.max(...steps.map((step) => step.main.temp_max)),
-      tempMin: Math.min(...steps.map((step) => step.main.temp_min)),
+      tempMax: max,
+      tempMin: min,
       picture: weatherIconPicture(item.weather?.[0]?.icon),
     },
   };

@@ -1,5 +1,15 @@
 import { setDateLocale } from '../dates/date-format';
-import { formatPickerValue, latestPickerDate, pickedValue, pickerValue } from './picker-values';
+import {
+  formatPickerValue,
+  latestPickerDate,
+  notAfter,
+  pickedValue,
+  pickerLocale,
+  pickerValue,
+  startMoment,
+  withDay,
+  withTime,
+} from './picker-values';
 
 describe('picker values', () => {
   beforeAll(() => setDateLocale('es'));
@@ -27,7 +37,45 @@ describe('picker values', () => {
     expect(pickedValue('2026-07-10T12:00:00', 'date-time')).toBe('2026-07-10T12:00:00');
   });
 
+  it.each([
+    { language: 'en', locale: 'en', shown: '07/10/2026' },
+    { language: 'es', locale: 'es', shown: '10/07/2026' },
+  ])('lays the wheels out in the $language date order', ({ language, locale, shown }) => {
+    setDateLocale(language);
+    expect(pickerLocale()).toBe(locale);
+    expect(formatPickerValue('2026-07-10', 'date')).toBe(shown);
+  });
+
   it('reaches five years ahead', () => {
     expect(latestPickerDate(new Date(2026, 11, 24, 9, 15))).toBe('2031-12-24T09:15');
+  });
+
+  describe('date-time window', () => {
+    const now = new Date(2026, 11, 24, 9, 5, 40);
+
+    it.each([
+      { value: '', start: '2026-12-24T09:05' },
+      { value: '2027-03-01T14:30Z', start: '2027-03-01T14:30' },
+      { value: '2027-03-01 14:30', start: '2027-03-01T14:30' },
+      { value: '2027-03-01T14:30:15', start: '2027-03-01T14:30' },
+    ])('starts "$value" at $start', ({ value, start }) => {
+      expect(startMoment(value, now)).toBe(start);
+    });
+
+    it.each([
+      { wheel: withDay, picked: '2027-05-09T00:00:00', moment: '2027-05-09T14:30' },
+      { wheel: withDay, picked: '2027-05-09', moment: '2027-05-09T14:30' },
+      { wheel: withTime, picked: '2026-12-24T07:45:00', moment: '2027-03-01T07:45' },
+      { wheel: withTime, picked: '07:45', moment: '2027-03-01T07:45' },
+      { wheel: withDay, picked: undefined, moment: '2027-03-01T14:30' },
+      { wheel: withTime, picked: ['07:45'], moment: '2027-03-01T14:30' },
+    ])('turns one part with $wheel.name $picked', ({ wheel, picked, moment }) => {
+      expect(wheel('2027-03-01T14:30', picked)).toBe(moment);
+    });
+
+    it('keeps the moment within the latest selectable one', () => {
+      expect(notAfter('2031-12-24T10:00', '2031-12-24T09:15')).toBe('2031-12-24T09:15');
+      expect(notAfter('2031-12-24T09:00', '2031-12-24T09:15')).toBe('2031-12-24T09:00');
+    });
   });
 });

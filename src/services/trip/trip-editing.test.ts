@@ -67,4 +67,30 @@ describe('TripEditing', () => {
     );
     expect(calls).toEqual(['show', 'hide', ...after]);
   });
+
+  it.each([
+    { name: 'trip', save: (editing: TripEditing) => editing.saveTrip(newTripForm()) },
+    {
+      name: 'classification',
+      save: (editing: TripEditing) => editing.saveClassification(newClassificationForm()),
+    },
+  ])('sends a $name once when a second save comes while the first runs', async ({ save }) => {
+    let answer: (value: unknown) => void = () => undefined;
+    const pending = () => new Promise((resolve) => (answer = resolve));
+    const { editing, api } = setUp({
+      saveTripBooking: pending,
+      saveClassificationBooking: pending,
+    });
+    const first = save(editing);
+    await expect(save(editing)).resolves.toBeFalsy();
+    answer({ id: 9, STATUS: 'OK' });
+    await expect(first).resolves.toBeTruthy();
+    // Free again once the first has ended.
+    void save(editing);
+    const sent = () =>
+      [api.saveTripBooking, api.saveClassificationBooking]
+        .map((endpoint) => vi.mocked(endpoint).mock.calls.length)
+        .reduce((sum, count) => sum + count);
+    await vi.waitFor(() => expect(sent()).toBe(2));
+  });
 });

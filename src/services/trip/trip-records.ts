@@ -10,9 +10,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The booking's trip; an empty list or null means none was recorded. */
-export function tripOf(info: UserInfo | null | undefined): TripRecord | null {
-  const trip: unknown = info?.booking?.trip;
-  return isRecord(trip) ? (trip as unknown as TripRecord) : null;
+export function tripOf(info: { readonly booking?: unknown } | null | undefined): TripRecord | null {
+  const booking = info?.booking;
+  if (!isRecord(booking)) return null;
+  return isRecord(booking['trip']) ? (booking['trip'] as unknown as TripRecord) : null;
 }
 
 export function classificationOf(info: UserInfo | null | undefined): ClassificationRecord | null {

@@ -7,6 +7,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -18,8 +19,13 @@ import { calendarOutline, timeOutline } from 'ionicons/icons';
 import {
   PickerKind,
   formatPickerValue,
+  notAfter,
   pickedValue,
+  pickerLocale,
   pickerValue,
+  startMoment,
+  withDay,
+  withTime,
 } from '../../../services/trip/picker-values';
 
 /**
@@ -33,7 +39,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The picker's window is an overlay outside this element: its look must not be scoped.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonItem, IonLabel, IonIcon, IonModal, IonDatetime, TranslatePipe],
+  imports: [IonItem, IonLabel, IonIcon, IonModal, IonDatetime, IonButton, TranslatePipe],
 })
 export class DateFieldComponent {
   readonly label = input.required<string>();
@@ -44,6 +50,11 @@ export class DateFieldComponent {
   readonly valueChange = output<string>();
 
   protected readonly open = signal(false);
+  /** What the date-time window's wheels hold while it is open, "YYYY-MM-DDTHH:mm". */
+  protected readonly moment = signal('');
+  protected readonly withDay = withDay;
+  protected readonly withTime = withTime;
+  protected readonly locale = pickerLocale();
   protected readonly shown = computed(() => formatPickerValue(this.value(), this.kind()));
   protected readonly pickerValue = computed(() => pickerValue(this.value(), this.kind()));
   protected readonly placeholder = computed(() =>
@@ -52,6 +63,16 @@ export class DateFieldComponent {
 
   constructor() {
     addIcons({ calendarOutline, timeOutline });
+  }
+
+  protected startPicking(): void {
+    if (this.kind() === 'date-time') this.moment.set(startMoment(this.value(), new Date()));
+    this.open.set(true);
+  }
+
+  protected acceptMoment(): void {
+    this.valueChange.emit(notAfter(this.moment(), this.max()));
+    this.open.set(false);
   }
 
   protected picked(value: string | string[] | null | undefined): void {

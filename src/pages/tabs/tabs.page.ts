@@ -71,25 +71,25 @@ export class TabsPage implements AfterViewInit, TabsRef {
   }
 
   /**
-   * Every tab's screen is fetched at once, but the hidden tabs' screens are built only after the
-   * first tab's screen is in place and has had a frame, one per task: the first paint does not
-   * wait for them and no single long task builds them all.
+   * The hidden tabs' screens are fetched and built only after the first tab's screen is in place
+   * and has had a frame, one per task: the first paint neither shares the network with their
+   * chunks nor waits for them, and no single long task builds them all.
    */
   private async loadRoots(): Promise<void> {
-    const screens = TAB_ROOT_PAGES.map((name) =>
+    const load = (name: (typeof TAB_ROOT_PAGES)[number]) =>
       loadPage(name).catch(() => {
         // The tab stays empty; the guest learns why instead of seeing nothing happen.
         this.util.showErrorIntentAlert();
         return undefined;
-      }),
-    );
+      });
     const firstShown = new Promise<void>((done) => {
       this.firstRootShown = done;
       // Should the first screen never report, the other tabs still get theirs.
       setTimeout(done, FIRST_ROOT_PATIENCE_MS);
     });
-    this.setRoot(0, await screens[0]);
+    this.setRoot(0, await load(TAB_ROOT_PAGES[0]));
     await firstShown;
+    const screens = [undefined, ...TAB_ROOT_PAGES.slice(1).map(load)];
     for (let index = 1; index < screens.length; index++) {
       await nextTask();
       this.setRoot(index, await screens[index]);

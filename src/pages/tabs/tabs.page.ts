@@ -20,7 +20,8 @@ import { bookmarks, home, map, menu } from '../../shared/eager-icons';
 import { TAB_ROOT_PAGES, loadPage } from '../../app/pages';
 import { NavStack } from '../../app/navigation';
 import { TabsRef } from '../../app/tabs-ref';
-import { UtilService } from '../../services/util.service';
+import { AppState } from '../../app/app-state';
+import { FeedbackService } from '../../services/feedback/feedback.service';
 import { TabsHost } from './tabs-host.component';
 
 interface TabDefinition {
@@ -55,7 +56,10 @@ function tabIndex(event: Event): number {
   imports: [TabsHost, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
 })
 export class TabsPage implements AfterViewInit, TabsRef {
-  private readonly util = inject(UtilService);
+  // Part of the shell like the root component: the screens' facade would bring everything the
+  // screens share into the first download.
+  private readonly appState = inject(AppState);
+  private readonly feedback = inject(FeedbackService);
   private readonly tabs = viewChild.required(TabsHost);
   private readonly navs = viewChildren(IonNav);
 
@@ -79,7 +83,7 @@ export class TabsPage implements AfterViewInit, TabsRef {
     const load = (name: (typeof TAB_ROOT_PAGES)[number]) =>
       loadPage(name).catch(() => {
         // The tab stays empty; the guest learns why instead of seeing nothing happen.
-        this.util.showErrorIntentAlert();
+        this.feedback.showErrorIntentAlert();
         return undefined;
       });
     const firstShown = new Promise<void>((done) => {
@@ -113,7 +117,7 @@ export class TabsPage implements AfterViewInit, TabsRef {
   }
 
   ngAfterViewInit(): void {
-    this.util.tabRef = this;
+    this.appState.tabRef = this;
   }
 
   /**

@@ -30,7 +30,15 @@ const NO_ROUTER = {
   name: '@angular/router',
   message: 'The app navigates with ion-nav stacks; the router would load at start for nothing.',
 };
-const APP_IMPORTS = [IONIC_BARREL, ...LAZY_OVERLAYS, ...ROUTER_BASED, NO_ROUTER];
+// Ionic's wrappers import its '@ionic/angular/common' barrel, which brings Angular forms to the start.
+const OWN_WRAPPERS = [
+  ['ion-nav', 'use IonNav from src/shared/ion-nav (the shell provides that class to the screens)'],
+  ['loading-controller', 'use LoadingController from src/shared/overlay-controllers'],
+].map(([path, instead]) => ({
+  name: `@ionic/angular/${path}`,
+  message: `Ionic's wrapper imports its barrel, which brings Angular forms to the start: ${instead}.`,
+}));
+const APP_IMPORTS = [IONIC_BARREL, ...LAZY_OVERLAYS, ...ROUTER_BASED, ...OWN_WRAPPERS, NO_ROUTER];
 // Code that runs at start (the shell, the services, the tab screen) stays free of forms and of
 // the icon module every screen shares.
 const START_IMPORTS = [

@@ -18,8 +18,13 @@ const OUTPUT = 'www';
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|txt|xml|webmanifest)$/;
 // Below this a compressed copy saves less than the headers around it.
 const MIN_BYTES = 512;
-// The first screen: its chunk and what it imports are preloaded beside the main file.
-const FIRST_SCREEN = 'src/pages/home/home.page.ts';
+// What the first paint loads with import(): the first screen, and the browser implementation of
+// the key-value store, which the start reads before it. Their chunks and what those import are
+// preloaded beside the main file.
+const FIRST_PAINT = [
+  'src/pages/home/home.page.ts',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+];
 const STATS = join(OUTPUT, 'stats.json');
 const STATIC_IMPORT =
   /(?:^|[;\s}])(?:import|export)\s*(?:[\w*{}\s,$]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
@@ -47,27 +52,30 @@ function staticGraph(file, main, seen = new Set()) {
   return seen;
 }
 
-/** Preloads the first screen's chunks, so they load beside the main file, not after it. */
-function preloadFirstScreen() {
+/** Preloads the first paint's chunks, so they load beside the main file, not after it. */
+function preloadFirstPaint() {
   const stats = JSON.parse(readFileSync(STATS, 'utf8'));
-  const chunk = Object.entries(stats.outputs).find(
-    ([name, output]) => name.endsWith('.js') && FIRST_SCREEN in output.inputs,
-  )?.[0];
   const indexFile = join(OUTPUT, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const main = /<script src="(main-[^"]+\.js)"/.exec(html)?.[1];
-  if (!chunk || !main) {
-    console.warn(`No chunk of ${FIRST_SCREEN} found: nothing preloaded`);
+  if (!main) {
+    console.warn('No main file in index.html: nothing preloaded');
     return;
   }
-  const links = [...staticGraph(basename(chunk), main)]
-    .map((file) => `<link rel="modulepreload" href="${file}">`)
-    .join('');
+  const files = new Set();
+  for (const input of FIRST_PAINT) {
+    const chunk = Object.entries(stats.outputs).find(
+      ([name, output]) => name.endsWith('.js') && input in output.inputs,
+    )?.[0];
+    if (chunk) staticGraph(basename(chunk), main, files);
+    else console.warn(`No chunk of ${input} found: not preloaded`);
+  }
+  const links = [...files].map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
-  console.log(`Preloaded the first screen: ${links.split('><').length} chunk(s)`);
+  console.log(`Preloaded the first paint: ${files.size} chunk(s)`);
 }
 
-preloadFirstScreen();
+preloadFirstPaint();
 if (!keepStats && existsSync(STATS)) rmSync(STATS);
 
 function* files(dir) {

@@ -6,7 +6,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../shared/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { LoginRegisterService } from '../services/login-register.service';
 import { OneSignalService } from '../services/one-signal.service';

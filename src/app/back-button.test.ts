@@ -6,7 +6,7 @@ import {
   PopoverController,
   ToastController,
 } from '../shared/overlay-controllers';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../shared/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { FeedbackService } from '../services/feedback/feedback.service';
 import { AppState } from './app-state';

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../shared/ion-nav';
 import { ModalController } from '../shared/overlay-controllers';
 import { FeedbackService } from '../services/feedback/feedback.service';
 import { PageName, isModalPage, loadPage } from './pages';

@@ -1,27 +1,26 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import {
-  AngularDelegate,
-  OverlayBaseController,
-  type ModalOptions,
-  type PopoverOptions,
-} from '@ionic/angular/common';
-import {
   actionSheetController,
   alertController,
+  loadingController,
   modalController,
   popoverController,
   toastController,
   type ActionSheetOptions,
   type AlertOptions,
+  type LoadingOptions,
   type ToastOptions,
 } from '@ionic/core/components';
+import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { AngularDelegate, OverlayBaseController } from './ionic-common';
 
 /*
  * Ionic's overlay controllers define their custom element when they are created, which puts the
  * modal, popover, alert, toast and action sheet into the first download. These behave the same
  * but load the element on the first create(); Ionic's own create waits until it is defined.
  * getTop() and dismiss() look the overlays up in the page, so they work before any load.
- * The loading indicator shows at every start and stays Ionic's own, eager controller.
+ * The loading indicator shows at every start, so its element is defined at once.
  */
 
 type Loader = () => Promise<{ defineCustomElement(): void }>;
@@ -36,6 +35,18 @@ const defineToast = definer(() => import('@ionic/core/components/ion-toast.js'))
 const defineActionSheet = definer(() => import('@ionic/core/components/ion-action-sheet.js'));
 const defineModal = definer(() => import('@ionic/core/components/ion-modal.js'));
 const definePopover = definer(() => import('@ionic/core/components/ion-popover.js'));
+
+/** Ionic's LoadingController, declared here because Ionic's own imports its barrel. */
+@Injectable({ providedIn: 'root' })
+export class LoadingController extends OverlayBaseController<
+  LoadingOptions,
+  HTMLIonLoadingElement
+> {
+  constructor() {
+    super(loadingController);
+    defineLoading();
+  }
+}
 
 @Injectable({ providedIn: 'root' })
 export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { setDateLocale } from '../services/dates/date-format';
+import { chooseDateLanguage } from '../services/dates/date-language';
 
 export const FALLBACK_LANGUAGE = 'en';
 
@@ -25,7 +25,7 @@ export class SharedModule {
   async init(deviceLanguage: string | undefined = globalThis.navigator?.language): Promise<void> {
     this.language = chooseUiLanguage(deviceLanguage);
     await firstValueFrom(this.translate.setFallbackLang(FALLBACK_LANGUAGE)).catch(() => undefined);
-    setDateLocale(this.language);
+    chooseDateLanguage(this.language);
     // A language without a catalogue file keeps the fallback's texts.
     await firstValueFrom(this.translate.use(this.language)).catch(() => undefined);
   }

@@ -4,7 +4,7 @@ import {
   AlertController,
   ToastController,
 } from '../shared/overlay-controllers';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../shared/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import es from '../assets/i18n/es.json';
 

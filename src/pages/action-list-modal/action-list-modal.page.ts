@@ -7,7 +7,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ion-nav';
 import { ContentPage } from '../../shared/content.models';
 import { makeModalTransparent } from '../../shared/ui/modal-window/enclosing-modal';
 import { ActionListWindow } from './action-list-window';

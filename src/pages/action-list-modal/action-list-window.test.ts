@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ion-nav';
 import { ModalController } from '../../shared/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { UtilService } from '../../services/util.service';

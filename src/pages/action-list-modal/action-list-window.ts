@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ion-nav';
 import { ModalController } from '../../shared/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircle, at, call, logoWhatsapp, mail } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ion-nav';
 import { Navigator } from '../../app/navigation';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { UtilService } from '../../services/util.service';

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ion-nav';
 import { Navigator } from '../../app/navigation';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { LoginRegisterService } from '../../services/login-register.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../app/navigation';
 import { UtilService } from '../../services/util.service';

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -20,7 +20,8 @@ import { bookmarks, home, map, menu } from '../../shared/eager-icons';
 import { TAB_ROOT_PAGES, loadPage } from '../../app/pages';
 import { NavStack } from '../../app/navigation';
 import { TabsRef } from '../../app/tabs-ref';
-import { UtilService } from '../../services/util.service';
+import { AppState } from '../../app/app-state';
+import { FeedbackService } from '../../services/feedback/feedback.service';
 import { TabsHost } from './tabs-host.component';
 
 interface TabDefinition {
@@ -55,7 +56,10 @@ function tabIndex(event: Event): number {
   imports: [TabsHost, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
 })
 export class TabsPage implements AfterViewInit, TabsRef {
-  private readonly util = inject(UtilService);
+  // Part of the shell like the root component: the screens' facade would bring everything the
+  // screens share into the first download.
+  private readonly appState = inject(AppState);
+  private readonly feedback = inject(FeedbackService);
   private readonly tabs = viewChild.required(TabsHost);
   private readonly navs = viewChildren(IonNav);
 
@@ -71,25 +75,25 @@ export class TabsPage implements AfterViewInit, TabsRef {
   }
 
   /**
-   * Every tab's screen is fetched at once, but the hidden tabs' screens are built only after the
-   * first tab's screen is in place and has had a frame, one per task: the first paint does not
-   * wait for them and no single long task builds them all.
+   * The hidden tabs' screens are fetched and built only after the first tab's screen is in place
+   * and has had a frame, one per task: the first paint neither shares the network with their
+   * chunks nor waits for them, and no single long task builds them all.
    */
   private async loadRoots(): Promise<void> {
-    const screens = TAB_ROOT_PAGES.map((name) =>
+    const load = (name: (typeof TAB_ROOT_PAGES)[number]) =>
       loadPage(name).catch(() => {
         // The tab stays empty; the guest learns why instead of seeing nothing happen.
-        this.util.showErrorIntentAlert();
+        this.feedback.showErrorIntentAlert();
         return undefined;
-      }),
-    );
+      });
     const firstShown = new Promise<void>((done) => {
       this.firstRootShown = done;
       // Should the first screen never report, the other tabs still get theirs.
       setTimeout(done, FIRST_ROOT_PATIENCE_MS);
     });
-    this.setRoot(0, await screens[0]);
+    this.setRoot(0, await load(TAB_ROOT_PAGES[0]));
     await firstShown;
+    const screens = [undefined, ...TAB_ROOT_PAGES.slice(1).map(load)];
     for (let index = 1; index < screens.length; index++) {
       await nextTask();
       this.setRoot(index, await screens[index]);
@@ -113,7 +117,7 @@ export class TabsPage implements AfterViewInit, TabsRef {
   }
 
   ngAfterViewInit(): void {
-    this.util.tabRef = this;
+    this.appState.tabRef = this;
   }
 
   /**

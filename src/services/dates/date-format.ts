@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/es';
+import { followDateLanguage } from './date-language';
 
 dayjs.extend(localizedFormat);
 
@@ -11,6 +12,8 @@ export function setDateLocale(language: string): void {
   const lower = language.toLowerCase();
   dayjs.locale(KNOWN_LOCALES.has(lower) ? lower : 'en');
 }
+
+followDateLanguage(setDateLocale);
 
 /** The locale's short numeric date, for example 05/03/2026 in Spanish. */
 export function formatShortDate(date: string | Date): string {

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '../../shared/overlay-controllers';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import {
+  AlertController,
+  LoadingController,
+  ToastController,
+} from '../../shared/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { FeedbackService, TOAST_CSS_CLASS, TOAST_DURATION_MS } from './feedback.service';
 

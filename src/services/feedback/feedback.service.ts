@@ -1,7 +1,10 @@
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController, ToastController } from '../../shared/overlay-controllers';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import {
+  AlertController,
+  LoadingController,
+  ToastController,
+} from '../../shared/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { SHELL_DEVICE } from '../../platform/shell-device';
 

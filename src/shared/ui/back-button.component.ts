@@ -6,7 +6,7 @@ import {
   NgZone,
   inject,
 } from '@angular/core';
-import { ProxyCmp } from '@ionic/angular/common';
+import { ProxyCmp } from '../ionic-common';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 
 const INPUTS = ['color', 'disabled', 'icon', 'mode', 'text', 'type'];

@@ -422,23 +422,18 @@ test.describe('menu screen', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openMenu(page);
-    const error = page.getByRole('alertdialog', { name: 'Error!' });
     const help = menuScreen(page).getByText('Ayuda', { exact: true });
-    for (const entry of ['Favoritos', 'Estado de mis reservas']) {
+    const screens = [
+      ['Favoritos', 'No has guardado ninguna página a tus favoritos'],
+      ['Estado de mis reservas', 'No has realizado ninguna reserva'],
+    ] as const;
+    for (const [entry, emptyText] of screens) {
       await menuScreen(page).getByText(entry, { exact: true }).click();
-      // Until its screen is part of the build the entry shows the generic error; once it is, the hardware back returns.
-      await expect(async () =>
-        expect((await error.isVisible()) || !(await help.isVisible())).toBe(true),
-      ).toPass();
-      if (await error.isVisible()) {
-        await expect(error).toContainText('Se ha producido un error, inténtelo más tarde');
-        await error.getByRole('button', { name: 'Aceptar' }).click();
-        await expect(error).toHaveCount(0);
-      } else {
-        // Back while a screen still loads would only take the loading indicator away.
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-        await backButton(page);
-      }
+      // The empty state shows once the screen has loaded; a back press before that would only
+      // take the loading indicator away.
+      await expect(page.getByText(emptyText, { exact: true })).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await backButton(page);
       await expect(help).toBeVisible();
       await expect(loginScreen(page)).toHaveCount(0);
     }

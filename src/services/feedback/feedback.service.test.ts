@@ -230,6 +230,24 @@ describe('FeedbackService alerts and toasts', () => {
     });
   });
 
+  it('shows an alert once while it is on screen, and again once it has been closed', async () => {
+    const { feedback, alerts } = setup();
+    let close = () => {};
+    const closed = new Promise<void>((done) => (close = done));
+    alerts.create.mockImplementation(async () => ({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: () => closed,
+    }));
+    const first = feedback.showAlertByKey('alerts.change_password_alert');
+    const second = feedback.showAlertByKey('alerts.change_password_alert');
+    expect(await second).toBe(await first);
+    expect(alerts.create).toHaveBeenCalledTimes(1);
+    close();
+    await settle();
+    await feedback.showAlertByKey('alerts.change_password_alert');
+    expect(alerts.create).toHaveBeenCalledTimes(2);
+  });
+
   it('shows every toast for 3000 ms with the one toast style', async () => {
     const { feedback, toasts } = setup();
     await feedback.showToastByKey('toasts.login_succesfully');

@@ -41,6 +41,8 @@ export class FeedbackService {
   private loadingCreation: Promise<unknown> | null = null;
   /** The dismissal of the previous indicator, which a new one waits for. */
   private loadingLeaving: Promise<void> = Promise.resolve();
+  /** Alerts by key while they are on screen, so a repeated tap never stacks a second copy. */
+  private readonly alertsShown = new Map<string, Promise<HTMLIonAlertElement>>();
 
   text(key: string): string {
     const value: unknown = this.translate.instant(key);
@@ -68,8 +70,16 @@ export class FeedbackService {
     return alert;
   }
 
-  async showAlertByKey(key: string): Promise<HTMLIonAlertElement> {
-    return this.showAlert(this.group(key));
+  showAlertByKey(key: string): Promise<HTMLIonAlertElement> {
+    const shown = this.alertsShown.get(key);
+    if (shown) return shown;
+    const alert = this.showAlert(this.group(key));
+    this.alertsShown.set(key, alert);
+    void alert
+      .then((element) => element.onDidDismiss())
+      .catch(() => undefined)
+      .finally(() => this.alertsShown.delete(key));
+    return alert;
   }
 
   /** The description is the backend's rich text: shown formatted, never able to run anything. */

@@ -39,12 +39,6 @@ export const TABS: readonly TabDefinition[] = [
 
 const ROOT_PATIENCE_MS = 1500;
 
-/** Runs `work` once the browser is idle, or a moment later where it has no idle callback. */
-const whenIdle = (work: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
-  else setTimeout(work, 1000);
-};
-
 /** The tab an ionTabsWillChange / ionTabsDidChange event names. */
 function tabIndex(event: Event): number {
   const { tab } = (event as CustomEvent<{ tab: string }>).detail;
@@ -79,19 +73,14 @@ export class TabsPage implements AfterViewInit, TabsRef {
 
   constructor() {
     addIcons({ home, map, bookmarks, menu });
-    void this.start();
+    // Home at once; a hidden tab's screen is fetched and built only when the tab is first shown
+    // (its chunk from the touch that starts the tap), so the start spends no time on the others.
+    void this.ensureRoot(0);
   }
 
-  /**
-   * Home is built at once. A hidden tab's screen is built only when the tab is first shown, so
-   * the start has no long task for screens nobody has opened yet; their chunks are fetched once
-   * Home has painted and the browser is idle, so the first switch only builds.
-   */
-  private async start(): Promise<void> {
-    await this.ensureRoot(0);
-    whenIdle(() => {
-      for (const name of TAB_ROOT_PAGES.slice(1)) void this.load(name);
-    });
+  protected prefetch(index: number): void {
+    const name = TAB_ROOT_PAGES[index];
+    if (name && !this.roots()[index]) void this.load(name);
   }
 
   private load(name: (typeof TAB_ROOT_PAGES)[number]): Promise<Type<unknown> | undefined> {

@@ -13,6 +13,18 @@ test.describe('app shell', () => {
     await expect(page.locator('#splash')).toHaveCount(0);
   });
 
+  test("builds a hidden tab's screen only when the tab is first shown", async ({ page }) => {
+    await openApp(page);
+    // Home has painted and synchronised: the start is over.
+    await expect(page.locator('#section_poi')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-to-do, app-booking, app-menu')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Mi Alojamiento' }).click();
+    await expect(page.locator('app-booking')).toBeVisible();
+    await expect(page.locator('app-to-do, app-menu')).toHaveCount(0);
+  });
+
   test('keeps each tab stack and pops a pushed screen with the back button', async ({ page }) => {
     await openApp(page);
     await page.getByRole('tab', { name: '¿Qué hacer?' }).click();

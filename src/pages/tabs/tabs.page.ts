@@ -37,9 +37,7 @@ export const TABS: readonly TabDefinition[] = [
   { id: 'menu', titleKey: 'pages.tabs.tab4', icon: 'menu' },
 ];
 
-const FIRST_ROOT_PATIENCE_MS = 1500;
-
-const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done));
+const ROOT_PATIENCE_MS = 1500;
 
 /** The tab an ionTabsWillChange / ionTabsDidChange event names. */
 function tabIndex(event: Event): number {
@@ -67,41 +65,53 @@ export class TabsPage implements AfterViewInit, TabsRef {
   protected readonly roots = signal<(Type<unknown> | undefined)[]>([]);
   private readonly selected = signal(0);
 
-  private firstRootShown: (() => void) | null = null;
+  /** One build per tab, started when the tab is first shown (Home at once). */
+  private readonly rootBuilds: (Promise<void> | undefined)[] = [];
+  private readonly rootShown: ((() => void) | undefined)[] = [];
+  /** Tabs being shown for the first time, whose stack sends its screen the lifecycle itself. */
+  private readonly enteringUnbuilt = new Set<number>();
 
   constructor() {
     addIcons({ home, map, bookmarks, menu });
-    void this.loadRoots();
+    // Home at once; a hidden tab's screen is fetched and built only when the tab is first shown
+    // (its chunk from the touch that starts the tap), so the start spends no time on the others.
+    void this.ensureRoot(0);
   }
 
-  /**
-   * The hidden tabs' screens are fetched and built only after the first tab's screen is in place
-   * and has had a frame, one per task: the first paint neither shares the network with their
-   * chunks nor waits for them, and no single long task builds them all.
-   */
-  private async loadRoots(): Promise<void> {
-    const load = (name: (typeof TAB_ROOT_PAGES)[number]) =>
-      loadPage(name).catch(() => {
-        // The tab stays empty; the guest learns why instead of seeing nothing happen.
-        this.feedback.showErrorIntentAlert();
-        return undefined;
-      });
-    const firstShown = new Promise<void>((done) => {
-      this.firstRootShown = done;
-      // Should the first screen never report, the other tabs still get theirs.
-      setTimeout(done, FIRST_ROOT_PATIENCE_MS);
-    });
-    this.setRoot(0, await load(TAB_ROOT_PAGES[0]));
-    await firstShown;
-    const screens = [undefined, ...TAB_ROOT_PAGES.slice(1).map(load)];
-    for (let index = 1; index < screens.length; index++) {
-      await nextTask();
-      this.setRoot(index, await screens[index]);
+  protected prefetch(index: number): void {
+    const name = TAB_ROOT_PAGES[index];
+    if (name && !this.roots()[index]) void this.load(name);
+  }
+
+  private load(name: (typeof TAB_ROOT_PAGES)[number]): Promise<Type<unknown> | undefined> {
+    return loadPage(name).catch(() => undefined);
+  }
+
+  /** Builds the tab's root screen once; resolves when its stack shows it (or gave up). */
+  private ensureRoot(index: number): Promise<void> {
+    this.rootBuilds[index] ??= this.buildRoot(index);
+    return this.rootBuilds[index];
+  }
+
+  private async buildRoot(index: number): Promise<void> {
+    const name = TAB_ROOT_PAGES[index];
+    const screen = name ? await this.load(name) : undefined;
+    if (!screen) {
+      // The next visit tries again; the guest learns why the tab is empty.
+      this.rootBuilds[index] = undefined;
+      this.feedback.showErrorIntentAlert();
+      return;
     }
+    const shown = new Promise<void>((done) => {
+      this.rootShown[index] = done;
+      // Should the stack never report, whoever waits still goes on.
+      setTimeout(done, ROOT_PATIENCE_MS);
+    });
+    this.setRoot(index, screen);
+    await shown;
   }
 
-  private setRoot(index: number, screen: Type<unknown> | undefined): void {
-    if (!screen) return;
+  private setRoot(index: number, screen: Type<unknown>): void {
     this.roots.update((roots) => {
       const next = [...roots];
       next[index] = screen;
@@ -110,9 +120,10 @@ export class TabsPage implements AfterViewInit, TabsRef {
   }
 
   protected onNavChange(index: number): void {
-    if (index !== 0 || !this.firstRootShown) return;
-    const done = this.firstRootShown;
-    this.firstRootShown = null;
+    const done = this.rootShown[index];
+    if (!done) return;
+    this.rootShown[index] = undefined;
+    // A frame later, so the screen has painted before anything waiting on it goes on.
     requestAnimationFrame(() => done());
   }
 
@@ -129,7 +140,13 @@ export class TabsPage implements AfterViewInit, TabsRef {
     const leaving = this.selected();
     if (entering < 0 || entering === leaving) return;
     void this.tellTop(leaving, 'ionViewWillLeave');
-    void this.tellTop(entering, 'ionViewWillEnter');
+    if (this.roots()[entering]) {
+      void this.tellTop(entering, 'ionViewWillEnter');
+      return;
+    }
+    // Its screen is built now; the stack sends it the enter events as it places it.
+    this.enteringUnbuilt.add(entering);
+    void this.ensureRoot(entering);
   }
 
   protected onTabChange(event: Event): void {
@@ -138,7 +155,7 @@ export class TabsPage implements AfterViewInit, TabsRef {
     if (entering < 0 || entering === leaving) return;
     this.selected.set(entering);
     void this.tellTop(leaving, 'ionViewDidLeave');
-    void this.tellTop(entering, 'ionViewDidEnter');
+    if (!this.enteringUnbuilt.delete(entering)) void this.tellTop(entering, 'ionViewDidEnter');
   }
 
   private async tellTop(index: number, lifecycle: string): Promise<void> {
@@ -155,6 +172,8 @@ export class TabsPage implements AfterViewInit, TabsRef {
     if (!tab) return;
     await this.tabs().select(tab.id);
     this.selected.set(index);
+    // Whatever the caller pushes next goes on top of the tab's own screen.
+    await this.ensureRoot(index);
   }
 
   stack(index: number): NavStack {

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, backButton, expect, login, openApp, test } from './fixtures';
+import { DEMO, backButton, expect, loadingDone, login, openApp, test } from './fixtures';
 
 const SHOTS = process.env['QUELVORA_SHOTS'] ?? '/tmp/shots';
 
@@ -432,7 +432,7 @@ test.describe('menu screen', () => {
       // The empty state shows once the screen has loaded; a back press before that would only
       // take the loading indicator away.
       await expect(page.getByText(emptyText, { exact: true })).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await loadingDone(page);
       await backButton(page);
       await expect(help).toBeVisible();
       await expect(loginScreen(page)).toHaveCount(0);
@@ -532,6 +532,8 @@ function tabStackLength(page: Page, index: number): Promise<number> {
  * root screen class is reused so the check does not depend on which screens the tab offers.
  */
 async function pushScreenOnTab(page: Page, index: number): Promise<void> {
+  // A tab builds its root screen when first shown.
+  await expect.poll(() => tabStackLength(page, index)).toBe(1);
   await page.evaluate(async (i) => {
     const nav = document.querySelectorAll('ion-tab')[i]?.querySelector<StackElement>('ion-nav');
     const active = await nav?.getActive();

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { backButton, expect, openApp, test } from './fixtures';
+import { backButton, expect, loadingDone, openApp, test } from './fixtures';
 
 const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
@@ -15,15 +15,11 @@ const cards = (page: Page): Locator => favourites(page).locator('app-content-car
 const cardTitles = (page: Page): Locator => cards(page).locator('.tile__title');
 const detail = (page: Page): Locator => page.locator('app-detail').last();
 
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 async function openFavourites(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Mi perfil' }).click();
   await page.locator('app-menu').getByText('Favoritos', { exact: true }).click();
   await expect(favourites(page)).toBeVisible();
-  await settled(page);
+  await loadingDone(page);
 }
 
 /** Toggles the favourite of the detail screen on top and checks the toast. */
@@ -111,7 +107,7 @@ test.describe('favourites screen', () => {
     // Removal asks nothing and says nothing.
     await cards(page).first().getByRole('button', { name: 'Quitar de favoritos' }).click();
     await expect(cardTitles(page)).toHaveText([CATAMARAN]);
-    await settled(page);
+    await loadingDone(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await storedFavourites(page)).toEqual(['1102']);
   });
@@ -143,7 +139,7 @@ test.describe('favourites screen', () => {
     await expect(cardTitles(page)).toHaveText(titles.slice(0, 20));
 
     await cards(page).nth(2).getByRole('button', { name: 'Quitar de favoritos' }).click();
-    await settled(page);
+    await loadingDone(page);
     const remaining = titles.filter((_, i) => i !== 2);
     await expect(cardTitles(page)).toHaveText(remaining.slice(0, 20));
 

@@ -131,3 +131,16 @@ export async function freshAccount(page: Page, backend: Backend): Promise<DemoAc
   await backend.operator('activate', account.email);
   return account;
 }
+
+/**
+ * Waits for the loading indicator that a screen shows as it appears to come and go. A back
+ * press while it is up only takes the indicator away, so tests wait before pressing back.
+ */
+export async function loadingDone(page: Page): Promise<void> {
+  const loading = page.locator('ion-loading');
+  await loading
+    .first()
+    .waitFor({ state: 'attached', timeout: 1500 })
+    .catch(() => undefined);
+  await expect(loading).toHaveCount(0);
+}

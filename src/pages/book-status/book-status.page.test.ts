@@ -5,6 +5,7 @@ import { ApiInformation } from '../../services/apiRest/api-information';
 import { UtilService } from '../../services/util.service';
 import { BookingListItem } from '../../shared/user.models';
 import { BookStatusPage } from './book-status.page';
+import { loadingFakes } from '../../testing/loading-fakes';
 
 interface Row {
   item: { id: unknown; title: string; status: string };
@@ -38,8 +39,7 @@ function setUp(getBookingServices: () => Promise<BookingListItem[]>) {
   const util = {
     text: (key: string) => key,
     getImageUrl: (path: string) => `/uploads/${path}`,
-    showLoading: vi.fn(async () => void calls.push('showLoading')),
-    hideLoading: vi.fn(async () => void calls.push('hideLoading')),
+    ...loadingFakes(calls),
     showErrorIntentAlert: vi.fn(() => calls.push('error')),
   };
   const navigator = { push: vi.fn(() => Promise.resolve()) };

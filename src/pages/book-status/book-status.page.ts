@@ -13,6 +13,7 @@ import { bookingStatusBadge } from '../../services/bookings/booking-status';
 import { UtilService } from '../../services/util.service';
 import { BookingListItem } from '../../shared/user.models';
 import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
+import { succeeded } from '../../services/outcome/succeeded';
 
 /** The guest's service bookings with their status; a tap opens one on the detail screen. */
 @Component({
@@ -46,15 +47,10 @@ export class BookStatusPage {
 
   /** Fetched afresh on every appearance: coming back from a cancel shows the new state. */
   async ionViewWillEnter(): Promise<void> {
-    await this.util.showLoading();
-    try {
-      const bookings = await this.api.getBookingServices();
-      this.bookings.set(bookings);
-      await this.util.hideLoading();
-    } catch {
-      await this.util.hideLoading();
-      this.util.showErrorIntentAlert();
-    }
+    const loaded = await succeeded(
+      this.util.withLoading(async () => this.bookings.set(await this.api.getBookingServices())),
+    );
+    if (!loaded) this.util.showErrorIntentAlert();
     this.loaded.set(true);
   }
 

@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '../../shared/ui/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonNav } from '../../shared/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, close } from 'ionicons/icons';
@@ -23,6 +19,7 @@ import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
 import { ContentCardComponent } from '../../shared/ui/content-card/content-card.component';
 import { succeeded } from '../../services/outcome/succeeded';
+import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
 
 /** The loader's spinner shows this long before the next cards appear. */
 const PAGING_DELAY_MS = 500;
@@ -34,11 +31,8 @@ const PAGING_DELAY_MS = 500;
   styleUrl: './favourites.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LogoToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonIcon,
     IonInfiniteScroll,

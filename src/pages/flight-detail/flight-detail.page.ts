@@ -6,13 +6,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '../../shared/ui/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { airplaneOutline } from 'ionicons/icons';
@@ -20,6 +16,7 @@ import { ApiInformation } from '../../services/apiRest/api-information';
 import { flightCard, flightQueries, loadFlightRecords } from '../../services/flights/flight-detail';
 import { UtilService } from '../../services/util.service';
 import type { FlightRecord } from '../../shared/user.models';
+import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
 
 /** Live status of the trip's arrival and departure flights; it shows no alert, ever. */
 @Component({
@@ -27,16 +24,7 @@ import type { FlightRecord } from '../../shared/user.models';
   templateUrl: './flight-detail.page.html',
   styleUrl: './flight-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [LogoToolbarComponent, IonHeader, IonContent, IonIcon, TranslatePipe],
 })
 export class FlightDetailPage implements OnInit {
   private readonly util = inject(UtilService);

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '../../shared/ui/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,8 +6,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '../../shared/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
@@ -19,6 +15,7 @@ import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
 import type { PropertyMainData } from '../../shared/user.models';
 import { propertyEntryOpener } from '../../shared/ui/property-entry-opener';
+import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
 
 /** The booked accommodation: its picture, name and address, and the entries grouped under it. */
 @Component({
@@ -27,11 +24,8 @@ import { propertyEntryOpener } from '../../shared/ui/property-entry-opener';
   styleUrl: './property.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LogoToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,

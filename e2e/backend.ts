@@ -8,7 +8,15 @@ const ROOT = resolve(__dirname, '..');
 
 export interface BackendOptions {
   tokenLifetimeSeconds?: number;
+  /**
+   * Failed logins allowed per account and per address. Every test of a worker logs in from
+   * this machine against one backend, so by default the limits are too high to be reached.
+   */
+  loginFailuresPerAccount?: number;
+  loginFailuresPerAddress?: number;
 }
+
+const HIGH_LOGIN_LIMIT = 100_000;
 
 export interface Backend {
   readonly url: string;
@@ -70,6 +78,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     ...(options.tokenLifetimeSeconds
       ? { QUELVORA_TOKEN_LIFETIME_SECONDS: String(options.tokenLifetimeSeconds) }
       : {}),
+    QUELVORA_LOGIN_FAILURES_PER_ACCOUNT: String(
+      options.loginFailuresPerAccount ?? HIGH_LOGIN_LIMIT,
+    ),
+    QUELVORA_LOGIN_FAILURES_PER_ADDRESS: String(
+      options.loginFailuresPerAddress ?? HIGH_LOGIN_LIMIT,
+    ),
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,

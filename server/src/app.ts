@@ -6,6 +6,17 @@ import type { AppContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import { installBodyParsers } from './http/body.ts';
 import { installErrorHandling } from './http/errors.ts';
+import { requestLogRecord } from './http/log.ts';
+import {
+  defaultLoginLimits,
+  installLoginThrottle,
+  type LoginLimits,
+} from './http/login-throttle.ts';
+import {
+  defaultContentOrigins,
+  installSecurityHeaders,
+  type ContentOrigins,
+} from './http/security-headers.ts';
 import { installValidation } from './http/validation.ts';
 import { logMailer, type Mailer } from './mailer.ts';
 import { registerPrivateAccountRoutes, registerPublicAccountRoutes } from './routes/account.ts';
@@ -42,6 +53,10 @@ export interface AppOptions {
   readonly logStream?: { write(line: string): void };
   /** Where "mails" go; by default the server log. */
   readonly mailer?: Mailer;
+  /** Throttling of the token endpoint; real limits by default. */
+  readonly loginLimits?: LoginLimits;
+  /** Origins the app's pages load tiles and pictures from, besides this backend. */
+  readonly contentOrigins?: ContentOrigins;
 }
 
 export interface QuelvoraApp {
@@ -59,6 +74,7 @@ export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
       options.logger === true
         ? {
             level: options.logLevel ?? 'info',
+            serializers: { req: requestLogRecord },
             ...(options.logStream === undefined ? {} : { stream: options.logStream }),
             // Tokens, passwords and signatures never reach the log.
             redact: {
@@ -95,14 +111,21 @@ export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
   installValidation(app);
   installAuth(app);
   await installTransport(app);
+  await installSecurityHeaders(app, options.contentOrigins ?? defaultContentOrigins);
+  const loginThrottle = await installLoginThrottle(app, options.loginLimits ?? defaultLoginLimits);
 
-  registerTokenRoute(app, context);
+  registerTokenRoute(app, context, loginThrottle);
   registerPublicAccountRoutes(app, context);
   registerPublicInformationRoutes(app, context);
   registerWeatherRoute(app, context, '/api/public/weather');
   registerFlightRoute(app, context);
   await app.register(async (scope) => {
     requireBearer(scope, context);
+    // What these answer belongs to one account: no cache along the way may keep it.
+    scope.addHook('onSend', async (_request, reply, payload) => {
+      reply.header('Cache-Control', 'no-store');
+      return payload;
+    });
     registerPrivateAccountRoutes(scope, context);
     registerPrivateInformationRoutes(scope, context);
     registerWeatherRoute(scope, context, '/api/private/weather');

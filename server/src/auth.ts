@@ -7,6 +7,8 @@ import type { User } from './store/users.ts';
 declare module 'fastify' {
   interface FastifyRequest {
     authUser: User | null;
+    /** Digest of the bearer token that `authUser` came with. */
+    authTokenHash: string | null;
   }
 }
 
@@ -28,16 +30,16 @@ const bearer = /^Bearer\s+([0-9a-f]{64})$/i;
 export function requireBearer(scope: FastifyInstance, ctx: AppContext): void {
   scope.addHook('onRequest', async (request, reply) => {
     const match = bearer.exec(request.headers.authorization ?? '');
+    const tokenHash = match?.[1] === undefined ? null : digest(match[1].toLowerCase());
     const userId =
-      match?.[1] === undefined
-        ? null
-        : ctx.stores.tokens.resolve(digest(match[1].toLowerCase()), ctx.now().getTime());
+      tokenHash === null ? null : ctx.stores.tokens.resolve(tokenHash, ctx.now().getTime());
     const user = userId === null ? null : ctx.stores.users.findById(userId);
     if (user === null) {
       reply.header('WWW-Authenticate', 'Bearer error="invalid_token"');
       throw new ApiError(401, 'invalid_token', 'The access token is missing, unknown or expired');
     }
     request.authUser = user;
+    request.authTokenHash = tokenHash;
   });
 }
 
@@ -49,4 +51,5 @@ export function currentUser(request: FastifyRequest): User {
 
 export function installAuth(app: FastifyInstance): void {
   app.decorateRequest('authUser', null);
+  app.decorateRequest('authTokenHash', null);
 }

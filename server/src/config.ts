@@ -1,4 +1,6 @@
 import path from 'node:path';
+import { defaultLoginLimits, type LoginLimits } from './http/login-throttle.ts';
+import { defaultContentOrigins, type ContentOrigins } from './http/security-headers.ts';
 
 /** Settings of the demo backend, read once from the environment at start-up. */
 export interface ServerConfig {
@@ -12,6 +14,9 @@ export interface ServerConfig {
   readonly demoPassword: string;
   readonly timeZone: string;
   readonly logLevel: LogLevel;
+  readonly loginLimits: LoginLimits;
+  /** Origins the app's pages may show map tiles and pictures from, besides this backend. */
+  readonly contentOrigins: ContentOrigins;
 }
 
 export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -30,6 +35,7 @@ const defaults = {
   demoPassword: 'quelvora2026',
   timeZone: 'Atlantic/Canary',
   logLevel: 'warn',
+  tileOrigins: defaultContentOrigins.tiles.join(' '),
 } as const;
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -50,6 +56,36 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     demoPassword: text(env['QUELVORA_DEMO_PASSWORD'], defaults.demoPassword),
     timeZone: timeZone(text(env['QUELVORA_TIME_ZONE'], defaults.timeZone)),
     logLevel: logLevel(text(env['QUELVORA_LOG_LEVEL'], defaults.logLevel)),
+    loginLimits: {
+      perAccount: wholeNumber(
+        env['QUELVORA_LOGIN_FAILURES_PER_ACCOUNT'],
+        defaultLoginLimits.perAccount,
+        'QUELVORA_LOGIN_FAILURES_PER_ACCOUNT',
+        0,
+        1_000_000,
+      ),
+      perAddress: wholeNumber(
+        env['QUELVORA_LOGIN_FAILURES_PER_ADDRESS'],
+        defaultLoginLimits.perAddress,
+        'QUELVORA_LOGIN_FAILURES_PER_ADDRESS',
+        0,
+        1_000_000,
+      ),
+      windowSeconds: wholeNumber(
+        env['QUELVORA_LOGIN_WINDOW_SECONDS'],
+        defaultLoginLimits.windowSeconds,
+        'QUELVORA_LOGIN_WINDOW_SECONDS',
+        1,
+        24 * 3600,
+      ),
+    },
+    contentOrigins: {
+      tiles: origins(
+        text(env['QUELVORA_TILE_ORIGINS'], defaults.tileOrigins),
+        'QUELVORA_TILE_ORIGINS',
+      ),
+      images: origins(env['QUELVORA_IMAGE_ORIGINS'] ?? '', 'QUELVORA_IMAGE_ORIGINS'),
+    },
   };
 }
 
@@ -78,6 +114,27 @@ function wholeNumber(
     throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${value}"`);
   }
   return parsed;
+}
+
+/** A list of web addresses, by blanks or commas, as their origins. */
+function origins(value: string, name: string): string[] {
+  return value
+    .split(/[\s,]+/)
+    .filter((origin) => origin !== '')
+    .map((origin) => webOrigin(origin, name));
+}
+
+function webOrigin(value: string, name: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name}: "${value}" is not an address`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${name}: "${value}" is not an http or https address`);
+  }
+  return url.origin;
 }
 
 function timeZone(value: string): string {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildApp } from './app.ts';
+import { startBanner } from './banner.ts';
 import { databaseFile, readConfig, uploadsDir } from './config.ts';
 import { demoAccounts, seedDemo } from './seed/index.ts';
 
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
     timeZone: config.timeZone,
     logger: true,
     logLevel: config.logLevel,
+    loginLimits: config.loginLimits,
+    contentOrigins: config.contentOrigins,
     mailer: {
       send(mail) {
         const link = mail.link === undefined ? '' : `\n  ${mail.link}`;
@@ -32,20 +35,17 @@ async function main(): Promise<void> {
   const seeded = await seedDemo(context, { password: config.demoPassword, uploadsDir: uploads });
   await app.listen({ host: config.host, port: config.port });
 
-  console.log(`Quelvora demo: ${origin}/`);
-  if (!fs.existsSync(path.join(config.webDir, 'index.html'))) {
-    console.log(`  no web build in ${config.webDir} yet: run \`npm run build\``);
-  }
-  console.log(`  data: ${config.dataDir}${seeded ? ' (seeded now)' : ''}`);
-  const accounts = [demoAccounts.guest, demoAccounts.coguest, demoAccounts.tourist];
-  console.log(`  demo accounts: ${accounts.map((a) => `${a.email} (${a.role})`).join(', ')}`);
   const passwordSet = (process.env['QUELVORA_DEMO_PASSWORD'] ?? '').trim() !== '';
-  console.log(
-    passwordSet
-      ? '  their password is the one set in QUELVORA_DEMO_PASSWORD'
-      : `  their password is "${config.demoPassword}" (set QUELVORA_DEMO_PASSWORD to change it)`,
-  );
-  console.log('  activation links of new accounts appear here as [mail] lines');
+  const banner = startBanner({
+    origin,
+    dataDir: config.dataDir,
+    seededNow: seeded,
+    webBuilt: fs.existsSync(path.join(config.webDir, 'index.html')),
+    webDir: config.webDir,
+    accounts: Object.values(demoAccounts),
+    publishedPassword: passwordSet ? null : config.demoPassword,
+  });
+  banner.forEach((line) => console.log(line));
 
   const stop = (): void => {
     app.close().then(

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import {
   accounts,
   activationCode,
+  get,
   login,
   password,
   post,
@@ -199,5 +200,35 @@ describe('password change', () => {
       payload: tokenBody(accounts.tourist.email, password),
     });
     assert.equal(old.json().error, 'invalid_grant');
+  });
+});
+
+describe('sessions after a password change', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const change = (token: string, oldPassword: string, newPassword: string) =>
+    post(server, '/api/private/changePassword', { oldPassword, newPassword }, token);
+  const infoStatus = async (token: string) =>
+    (await get(server, '/api/private/user/info?lang=es', token)).statusCode;
+
+  test("the account's other tokens end; the session that changed it and a renewal go on", async () => {
+    const phone = await login(server, accounts.guest.email);
+    const stolen = await login(server, accounts.guest.email);
+    const otherAccount = await login(server, accounts.coguest.email);
+
+    const refused = await change(phone, 'mala', 'otra');
+    assert.deepEqual(refused.json(), { STATUS: 'INCORRECT_OLD_PASSWORD' });
+    assert.equal(await infoStatus(stolen), 200, 'a refused change ends nothing');
+
+    assert.deepEqual((await change(phone, password, 'clave-2027')).json(), { STATUS: 'OK' });
+    assert.equal(await infoStatus(phone), 200);
+    assert.equal(await infoStatus(stolen), 401);
+    assert.equal(await infoStatus(otherAccount), 200, 'other accounts keep theirs');
+    assert.equal(await infoStatus(await login(server, accounts.guest.email, 'clave-2027')), 200);
+    assert.equal(await infoStatus(phone), 200, 'a new login does not end the changing session');
   });
 });

@@ -39,6 +39,15 @@ describe('token endpoint', () => {
     assert.match(token, /^[0-9a-f]{64}$/);
   });
 
+  test('each seeded account has a salt and a hash of its own, though they share the password', () => {
+    const rows = server.stores.db
+      .prepare('SELECT password_salt AS salt, password_hash AS hash FROM users')
+      .all() as { salt: string; hash: string }[];
+    assert.equal(rows.length, Object.keys(accounts).length);
+    assert.equal(new Set(rows.map((row) => row.salt)).size, rows.length);
+    assert.equal(new Set(rows.map((row) => row.hash)).size, rows.length);
+  });
+
   const failures = [
     {
       name: 'wrong password',

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildApp, type QuelvoraApp } from '../src/app.ts';
+import type { LoginLimits } from '../src/http/login-throttle.ts';
+import type { ContentOrigins } from '../src/http/security-headers.ts';
 import type { OutgoingMail } from '../src/mailer.ts';
 import { demoAccounts, seedIfEmpty, type DemoContent } from '../src/seed/seeder.ts';
 import { fixtureContent } from './fixtures/content.ts';
@@ -35,6 +37,9 @@ export async function startServer(
     readonly log?: boolean;
     /** What to seed instead of the small fixture destination. */
     readonly content?: DemoContent;
+    /** The token endpoint's throttling; the production defaults otherwise. */
+    readonly loginLimits?: LoginLimits;
+    readonly contentOrigins?: ContentOrigins;
   } = {},
 ): Promise<TestServer> {
   let time = Date.parse(options.start ?? '2026-03-10T10:00:00Z');
@@ -54,6 +59,8 @@ export async function startServer(
     timeZone: 'Atlantic/Canary',
     now: () => new Date(time),
     mailer: { send: (mail) => void mails.push(mail) },
+    ...(options.loginLimits === undefined ? {} : { loginLimits: options.loginLimits }),
+    ...(options.contentOrigins === undefined ? {} : { contentOrigins: options.contentOrigins }),
     ...(options.log === true
       ? {
           logger: true,

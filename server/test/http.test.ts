@@ -482,3 +482,21 @@ describe('logs', () => {
       assert.equal(log.includes(secret), false, `"${secret}" was logged`);
   });
 });
+
+describe('logged request addresses', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ log: true });
+  });
+  after(() => server.close());
+
+  test('name the query members but not their values (the push device id)', async () => {
+    const token = await login(server, accounts.guest.email);
+    const device = 'b7c1d2e3-push-device-9f8e';
+    const answer = await get(server, `/api/private/user/info?deviceToken=${device}&lang=es`, token);
+    assert.equal(answer.statusCode, 200);
+    const log = server.logs.join('');
+    assert.equal(log.includes(device), false, 'the device id was logged');
+    assert.match(log, /"url":"\/api\/private\/user\/info\?deviceToken&lang"/);
+  });
+});

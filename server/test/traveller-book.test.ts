@@ -234,11 +234,4 @@ describe('traveller book', () => {
       assert.deepEqual(server.mails, []);
     });
   }
-
-  test('a signature of a megabyte is accepted', async () => {
-    const big = `data:image/png;base64,${'A'.repeat(1_000_000)}`;
-    const response = await save(travellerEntry({ sign: big }));
-    assert.equal(response.statusCode, 200);
-    assert.equal((await userInfo(server, guest)).traveler_book[0].sign.length, big.length);
-  });
 });

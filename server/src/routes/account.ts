@@ -119,7 +119,12 @@ export function registerPrivateAccountRoutes(scope: FastifyInstance, ctx: AppCon
       if (!(await verifyPassword(oldPassword, user.password))) {
         return { STATUS: 'INCORRECT_OLD_PASSWORD' };
       }
-      ctx.stores.users.setPassword(user.id, await hashPassword(newPassword));
+      const hash = await hashPassword(newPassword);
+      // Whoever held a token without knowing the new password loses it; this session stays in.
+      ctx.stores.db.transaction(() => {
+        ctx.stores.users.setPassword(user.id, hash);
+        ctx.stores.tokens.revokeOthers(user.id, request.authTokenHash);
+      })();
       return { STATUS: 'OK' };
     },
   );

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { Compile } from 'typebox/compile';
 import { issueToken } from '../auth.ts';
 import type { AppContext } from '../context.ts';
+import type { LoginThrottle } from '../http/login-throttle.ts';
 import { describeErrors } from '../http/validation.ts';
 import { sameText, verifyPassword } from '../security.ts';
 
@@ -17,9 +18,15 @@ const TokenRequest = Compile(
 );
 
 /** OAuth2 password grant. Errors use the OAuth error members the app tests (`error`). */
-export function registerTokenRoute(app: FastifyInstance, ctx: AppContext): void {
+export function registerTokenRoute(
+  app: FastifyInstance,
+  ctx: AppContext,
+  throttle: LoginThrottle,
+): void {
   app.post('/oauth/v2/token', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
+    const fromAddress = await throttle.fromAddress(request);
+    if (fromAddress.retryAfter !== null) return tooManyAttempts(reply, fromAddress.retryAfter);
     const body = request.body;
     if (!TokenRequest.Check(body)) {
       return reply.code(400).send({
@@ -27,6 +34,8 @@ export function registerTokenRoute(app: FastifyInstance, ctx: AppContext): void 
         error_description: describeErrors(TokenRequest.Errors(body), 'body'),
       });
     }
+    const onAccount = await throttle.onAccount(request, body.username);
+    if (onAccount.retryAfter !== null) return tooManyAttempts(reply, onAccount.retryAfter);
     const clientOk =
       sameText(body.client_id, ctx.oauthClient.id) &&
       sameText(body.client_secret, ctx.oauthClient.secret);
@@ -43,6 +52,9 @@ export function registerTokenRoute(app: FastifyInstance, ctx: AppContext): void 
     }
     const user = ctx.stores.users.findByEmail(body.username);
     const passwordOk = await verifyPassword(body.password, user?.password ?? null);
+    if (user !== null && passwordOk) {
+      await Promise.all([fromAddress.succeeded(), onAccount.succeeded()]);
+    }
     if (user === null || !passwordOk) {
       return reply.code(400).send({
         error: 'invalid_grant',
@@ -66,4 +78,14 @@ export function registerTokenRoute(app: FastifyInstance, ctx: AppContext): void 
       role: user.role,
     };
   });
+}
+
+function tooManyAttempts(reply: FastifyReply, retryAfter: number): FastifyReply {
+  return reply
+    .code(429)
+    .header('Retry-After', String(retryAfter))
+    .send({
+      error: 'too_many_attempts',
+      error_description: `Too many login attempts; try again in ${retryAfter} seconds`,
+    });
 }

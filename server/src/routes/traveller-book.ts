@@ -3,15 +3,26 @@ import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { planInvitation, skippedInvitation } from '../domain/invitation.ts';
-import { notFound } from '../http/errors.ts';
+import { dateFormats } from '../http/dates.ts';
+import { ApiError, badRequest, notFound } from '../http/errors.ts';
+import { maxDataUrlLength, pngProblem, type PngBounds } from '../http/png.ts';
 import type { TravellerFields } from '../store/traveller-book.ts';
 import type { User } from '../store/users.ts';
 import { emailPattern } from './account.ts';
 
 // A calendar date from the date pickers, possibly with the picker's time part, or nothing.
-const DateText = Type.String({
-  pattern: '^(\\d{4}-\\d{2}-\\d{2}([T ][0-9:.]+(Z|[+-]\\d{2}:?\\d{2})?)?)?$',
-});
+const DateText = Type.Union([
+  Type.Literal(''),
+  Type.String({ maxLength: 40, format: dateFormats.date }),
+]);
+
+/**
+ * The pad is 300×150 points, drawn at the screen's pixel ratio; phones reach a ratio of 4. Such
+ * a drawing compresses to tens of kilobytes, so 256 KiB leaves room for any real signature.
+ */
+export const signatureBounds: PngBounds = { maxWidth: 1200, maxHeight: 600, maxBytes: 256 * 1024 };
+/** A stay is a family or a group, not a hotel: the user info answer carries all its entries. */
+export const maxEntriesPerStay = 20;
 const ShortText = Type.String({ maxLength: 100 });
 const Id = Type.Integer({ minimum: 1 });
 
@@ -28,14 +39,8 @@ const EntryBody = Type.Object({
   gender: Type.Union([Type.Literal('female'), Type.Literal('male')]),
   nationality: ShortText,
   arrival_date: DateText,
-  // The signature pad's PNG as a data URL; anything else could end up as an image source.
-  sign: Type.Union([
-    Type.String({
-      maxLength: 1_500_000,
-      pattern: '^(data:image/png;base64,[A-Za-z0-9+/]+={0,2})?$',
-    }),
-    Type.Null(),
-  ]),
+  // The signature pad's PNG as a data URL (checked as a PNG below), the empty text or null.
+  sign: Type.Union([Type.String({ maxLength: maxDataUrlLength(signatureBounds) }), Type.Null()]),
   // Any text: a mistyped address costs the invitation, never the entry (see invitationEmail).
   email: Type.String({ maxLength: 1000 }),
 });
@@ -61,6 +66,9 @@ export function registerTravellerBookRoutes(scope: FastifyInstance, ctx: AppCont
       if (body.traveler_book_id !== '' && (existing === null || existing.booking_id !== stay.id)) {
         throw notFound('Traveller book entry');
       }
+      // Anything else could end up as an image source in the app.
+      const signProblem = body.sign ? pngProblem(body.sign, signatureBounds) : null;
+      if (signProblem !== null) throw badRequest(`sign ${signProblem}`);
       const email = invitationEmail(body.email);
       const fields = entryFields(body, email ?? '');
       const invitation =
@@ -69,6 +77,13 @@ export function registerTravellerBookRoutes(scope: FastifyInstance, ctx: AppCont
           : planInvitation(ctx, user, stay, { email, name: body.name, surname: body.surname });
       const now = ctx.now().getTime();
       const id = ctx.stores.db.transaction(() => {
+        if (existing === null && ctx.stores.travellerBook.countOf(stay.id) >= maxEntriesPerStay) {
+          throw new ApiError(
+            400,
+            'traveller_book_full',
+            `A booking holds at most ${maxEntriesPerStay} traveller book entries`,
+          );
+        }
         invitation.write();
         if (existing === null)
           return ctx.stores.travellerBook.create(stay.id, user.id, fields, now);

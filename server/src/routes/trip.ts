@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth.ts';
 import { calendarDate } from '../clock.ts';
 import type { AppContext } from '../context.ts';
+import { dateFormats } from '../http/dates.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import type { Trip, TripFields } from '../store/trips.ts';
 import type { User } from '../store/users.ts';
@@ -10,11 +11,13 @@ import type { User } from '../store/users.ts';
 const Id = Type.Integer({ minimum: 1 });
 // Ids come back as the numbers we gave, or as their text; the empty text means "new".
 const OptionalId = Type.Union([Id, Type.String({ pattern: '^([1-9][0-9]{0,14})?$' }), Type.Null()]);
-const StayDate = Type.String({
-  pattern: '^\\d{4}-\\d{2}-\\d{2}([T ][0-9:.]+(Z|[+-]\\d{2}:?\\d{2})?)?$',
-});
+const StayDate = Type.String({ maxLength: 40, format: dateFormats.date });
 const FlightDateTime = Type.Union([
-  Type.String({ pattern: '^(\\d{4}-\\d{2}-\\d{2}[ T]\\d{2}:\\d{2}(:\\d{2}(\\.\\d+)?)?)?$' }),
+  Type.Literal(''),
+  Type.String({
+    pattern: '^\\d{4}-\\d{2}-\\d{2}[ T]\\d{2}:\\d{2}(:\\d{2}(\\.\\d+)?)?$',
+    format: dateFormats.dateTime,
+  }),
   Type.Null(),
 ]);
 const FlightNumber = Type.Union([Type.String({ maxLength: 16 }), Type.Null()]);

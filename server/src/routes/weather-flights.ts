@@ -4,6 +4,7 @@ import type { AppContext } from '../context.ts';
 import { destinationAirport, forecastPlace } from '../domain/destination.ts';
 import { lookupFlight } from '../domain/flights.ts';
 import { generateForecast } from '../domain/forecast.ts';
+import { isCalendarDate } from '../http/dates.ts';
 import { ApiError } from '../http/errors.ts';
 
 const FlightQuery = Type.Object({
@@ -34,9 +35,4 @@ export function registerFlightRoute(app: FastifyInstance, ctx: AppContext): void
       return flight;
     },
   );
-}
-
-function isCalendarDate(day: string): boolean {
-  const parsed = Date.parse(`${day}T00:00:00Z`);
-  return !Number.isNaN(parsed) && new Date(parsed).toISOString().slice(0, 10) === day;
 }

@@ -36,7 +36,14 @@ export async function seedIfEmpty(ctx: AppContext, options: SeedOptions): Promis
   if (isSeeded(ctx)) return false;
   const { content } = options;
   await content.writePictures(options.uploadsDir);
-  const password = await hashPassword(options.password);
+  // A salt of its own for each account, so equal passwords never show as equal hashes.
+  const hashes = new Map<DemoAccount, PasswordHash>(
+    await Promise.all(
+      Object.values(demoAccounts).map(
+        async (account) => [account, await hashPassword(options.password)] as const,
+      ),
+    ),
+  );
   // Each account still to be activated gets its own link.
   const activations = new Map(
     Object.values(demoAccounts)
@@ -47,14 +54,14 @@ export async function seedIfEmpty(ctx: AppContext, options: SeedOptions): Promis
   const today = calendarDate(ctx.now(), ctx.timeZone);
   const { stores } = ctx;
 
-  const createAccount = (account: DemoAccount, hash: PasswordHash): number =>
+  const createAccount = (account: DemoAccount): number =>
     stores.users.create({
       email: account.email,
       name: account.name,
       surname: account.surname,
       role: account.role,
       active: account.active,
-      password: hash,
+      password: hashes.get(account) ?? null,
       activationCodeHash: activations.get(account)?.codeHash ?? null,
       createdAt: now,
     });
@@ -66,7 +73,7 @@ export async function seedIfEmpty(ctx: AppContext, options: SeedOptions): Promis
       content.propertyData(),
     );
     const ids = Object.values(demoAccounts).map(
-      (account) => [account, createAccount(account, password)] as const,
+      (account) => [account, createAccount(account)] as const,
     );
     const holder = ids.find(([account]) => account.stay === 'holder');
     if (holder === undefined) return;

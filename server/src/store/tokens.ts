@@ -13,6 +13,13 @@ export class TokenStore {
     })();
   }
 
+  /** Ends every token of the account except `keptHash`, the one of the session asking. */
+  revokeOthers(userId: number, keptHash: string | null): void {
+    this.db
+      .prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash IS NOT ?')
+      .run(userId, keptHash);
+  }
+
   /** The id of the active user holding this unexpired token, or null. */
   resolve(tokenHash: string, now: number): number | null {
     const row = this.db

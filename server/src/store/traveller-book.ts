@@ -50,6 +50,16 @@ export class TravellerBookStore {
       .all(stayId);
   }
 
+  countOf(stayId: number): number {
+    const row = this.db
+      .prepare<
+        [number],
+        { n: number }
+      >('SELECT count(*) AS n FROM traveller_book_entries WHERE booking_id = ?')
+      .get(stayId);
+    return row?.n ?? 0;
+  }
+
   find(id: number): TravellerEntry | null {
     return (
       this.db

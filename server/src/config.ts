@@ -131,7 +131,8 @@ function webOrigin(value: string, name: string): string {
   } catch {
     throw new Error(`${name}: "${value}" is not an address`);
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+  // The origin goes into a header as it is: nothing but scheme, host and port.
+  if (!/^https?:\/\/(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d+)?$/.test(url.origin)) {
     throw new Error(`${name}: "${value}" is not an http or https address`);
   }
   return url.origin;

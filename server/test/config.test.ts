@@ -36,12 +36,31 @@ describe('settings', () => {
     );
   });
 
+  test('the content origins are read as origins, by blanks or commas', () => {
+    assert.deepEqual(readConfig({}).contentOrigins, {
+      tiles: ['https://tile.openstreetmap.org'],
+      images: [],
+    });
+    const config = readConfig({
+      QUELVORA_TILE_ORIGINS: 'https://a.tiles.example/{z}/ https://b.tiles.example',
+      QUELVORA_IMAGE_ORIGINS: 'https://cdn.example/pictures/,http://10.0.0.5:8080',
+    });
+    assert.deepEqual(config.contentOrigins, {
+      tiles: ['https://a.tiles.example', 'https://b.tiles.example'],
+      images: ['https://cdn.example', 'http://10.0.0.5:8080'],
+    });
+  });
+
   const refused = [
     { name: 'QUELVORA_PORT', value: '80a' },
     { name: 'QUELVORA_PORT', value: '70000' },
     { name: 'QUELVORA_TOKEN_LIFETIME_SECONDS', value: '0' },
     { name: 'QUELVORA_TIME_ZONE', value: 'Atlantis/Capital' },
     { name: 'QUELVORA_LOG_LEVEL', value: 'verbose' },
+    { name: 'QUELVORA_TILE_ORIGINS', value: "'unsafe-inline'" },
+    { name: 'QUELVORA_IMAGE_ORIGINS', value: 'javascript:alert(1)' },
+    { name: 'QUELVORA_IMAGE_ORIGINS', value: 'https://cdn.example;script-src' },
+    { name: 'QUELVORA_LOGIN_FAILURES_PER_ACCOUNT', value: '-1' },
   ];
   for (const { name, value } of refused) {
     test(`${name}=${value} stops the start with a message naming it`, () => {

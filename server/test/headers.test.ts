@@ -72,7 +72,7 @@ describe('security headers', () => {
       'blob:',
       'https://tile.openstreetmap.org',
     ]);
-    assert.deepEqual(policy.get('connect-src'), ["'self'"]);
+    assert.deepEqual(policy.get('connect-src'), ["'self'", 'https://tile.openstreetmap.org']);
     assert.deepEqual(policy.get('frame-src'), ['https:']);
     assert.deepEqual(policy.get('worker-src'), ["'self'"]);
     assert.deepEqual(policy.get('manifest-src'), ["'self'"]);

@@ -25,6 +25,7 @@ export async function installSecurityHeaders(
   app: FastifyInstance,
   origins: ContentOrigins,
 ): Promise<void> {
+  const pictures = [...origins.tiles, ...origins.images];
   await app.register(helmet, {
     global: true,
     contentSecurityPolicy: {
@@ -34,9 +35,10 @@ export async function installSecurityHeaders(
         scriptSrc: [self],
         scriptSrcAttr: ["'none'"],
         styleSrc: [self, "'unsafe-inline'"],
-        imgSrc: [self, 'data:', 'blob:', ...origins.tiles, ...origins.images],
+        imgSrc: [self, 'data:', 'blob:', ...pictures],
         fontSrc: [self, 'data:'],
-        connectSrc: [self],
+        // A service worker that caches the pictures fetches them under this directive.
+        connectSrc: [self, ...pictures],
         mediaSrc: [self, 'blob:'],
         frameSrc: ['https:'],
         workerSrc: [self],

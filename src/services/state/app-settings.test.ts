@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
-import { APP_SETTINGS, REQUEST_TIMEOUT_OVERRIDE, withTimeoutOverride } from './app-settings';
+import { APP_SETTINGS } from './app-settings';
+import { REQUEST_TIMEOUT_OVERRIDE, withTimeoutOverride } from './request-timeout-override';
 
 describe('request time-out override', () => {
   it.each([

@@ -19,6 +19,12 @@ const NO_ELEMENTS = 'No se ha encontrado ningún elemento';
 /** Short enough to meet a hang at once, long enough for the demo backend's real answers. */
 const TIMEOUT_MS = 3000;
 
+const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}
+
 const home = (page: Page): Locator => page.locator('app-home');
 const loginScreen = (page: Page): Locator => page.locator('app-login');
 
@@ -137,6 +143,7 @@ test.describe('the app under faults', () => {
       await expect(home(page).getByText(NO_DATA, { exact: true })).toBeVisible();
       await expect(home(page).getByRole('heading', { name: 'Te puede interesar' })).toHaveCount(0);
       await loadingDone(page);
+      await shot(page, 'faults-odd-body-at-start');
 
       await page.unroute(odd);
       await home(page).getByRole('button', { name: 'Reintentar', exact: true }).click();
@@ -223,6 +230,7 @@ test.describe('the app under faults', () => {
       for (const [label, answer] of faults) {
         fault = answer;
         await loginScreen(page).getByRole('button', { name: 'Login', exact: true }).click();
+        if (answer === hang.hold) await shot(page, 'faults-login-waiting');
         await test.step(label, () => acceptGenericError(page));
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect(email).toHaveValue(DEMO.guest.email);
@@ -312,6 +320,7 @@ test.describe('the app under faults', () => {
     await expect.poll(() => answered, { timeout: 15_000 }).toBe(3);
     await page.waitForTimeout(300);
     await expect(page.locator('ion-alert')).toHaveCount(1);
+    await shot(page, 'faults-one-dialog');
     await declineTravellerBook(page);
     await loadingDone(page);
   });
@@ -357,6 +366,8 @@ test.describe('the app under faults', () => {
     const { email, password } = await fillLoginForm(page, DEMO.tourist);
     await context.setOffline(true);
     await loginScreen(page).getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('alertdialog', { name: ERROR_TITLE })).toBeVisible();
+    await shot(page, 'faults-offline-login');
     await acceptGenericError(page);
     await expect(email).toHaveValue(DEMO.tourist.email);
     await expect(password).toHaveValue(DEMO.tourist.password);

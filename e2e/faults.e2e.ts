@@ -379,3 +379,55 @@ test.describe('the app under faults', () => {
     await waitForSections(page);
   });
 });
+
+test.describe('help address from the backend', () => {
+  /** Serves the catalogue with the help setting set to `value`. */
+  async function helpSetting(page: Page, value: string): Promise<void> {
+    await page.route('**/api/public/information?*', async (route) => {
+      const response = await route.fetch();
+      const catalogue = (await response.json()) as {
+        app_main_settings: { metakey: string; metavalue: string }[];
+      };
+      for (const setting of catalogue.app_main_settings) {
+        if (setting.metakey === 'ayuda_menu') setting.metavalue = value;
+      }
+      await route.fulfill({ response, json: catalogue });
+    });
+  }
+
+  async function tapHelp(page: Page): Promise<void> {
+    await openApp(page);
+    await waitForSections(page);
+    await page.getByRole('tab', { name: 'Mi perfil' }).click();
+    await page.locator('app-menu').getByText('Ayuda', { exact: true }).click();
+  }
+
+  for (const [value, expected] of [
+    ['ayuda/index.html', '/ayuda/index.html'],
+    ['', 'about:blank'],
+  ] as const) {
+    test(`"${value}" opens the in-app browser at ${expected}`, async ({ page, backend }) => {
+      const errors = collectPageErrors(page);
+      await helpSetting(page, value);
+      const opened = page.context().waitForEvent('page');
+      await tapHelp(page);
+      const popup = await opened;
+      const address = expected.startsWith('/') ? `${backend.url}${expected}` : expected;
+      await expect.poll(() => popup.url()).toBe(address);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a "javascript:" address opens nothing and runs nothing', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await helpSetting(page, 'javascript:window.ran=true');
+    let popups = 0;
+    page.context().on('page', () => (popups += 1));
+    await tapHelp(page);
+    await page.waitForTimeout(500);
+    expect(popups).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { ran?: boolean }).ran)).toBeUndefined();
+    await expect(page.locator('app-menu')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

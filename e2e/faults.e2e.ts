@@ -3,6 +3,7 @@ import {
   DEMO,
   collectPageErrors,
   expect,
+  freshAccount,
   loadingDone,
   login,
   markTutorialOffered,
@@ -428,6 +429,61 @@ test.describe('help address from the backend', () => {
     expect(popups).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { ran?: boolean }).ran)).toBeUndefined();
     await expect(page.locator('app-menu')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('after a password change', () => {
+  test('the renewals that follow send the new password, also after a restart', async ({
+    page,
+    backend,
+  }) => {
+    const errors = collectPageErrors(page);
+    const account = await freshAccount(page, backend);
+    const changed = 'otra-clave-2027';
+    await login(page, account);
+    await page.getByRole('tab', { name: 'Mi perfil' }).click();
+    await page.locator('app-menu').getByText('Mis datos', { exact: true }).click();
+    await page.locator('app-profile').getByRole('button', { name: 'Cambiar contraseña' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Cambiar contraseña' });
+    await dialog.getByPlaceholder('Anterior contraseña').fill(account.password);
+    await dialog.getByPlaceholder('Nueva contraseña').fill(changed);
+    await dialog.getByPlaceholder('Repite contraseña').fill(changed);
+    await dialog.getByRole('button', { name: 'Cambiar' }).click();
+    await expect(page.getByText('Contraseña cambiada correctamente')).toBeVisible();
+
+    // The next user info request is refused once, as an expired token would be.
+    const renewals: { password: unknown; status: number }[] = [];
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('/oauth/v2/token')) return;
+      const sent = response.request().postDataJSON() as { password?: unknown };
+      renewals.push({ password: sent.password, status: response.status() });
+    });
+    const expireOnce = async (): Promise<void> => {
+      let refused = false;
+      await page.route('**/api/private/user/info?*', (route) => {
+        if (refused) return route.continue();
+        refused = true;
+        return route.fulfill({ status: 401, json: { error: 'invalid_token' } });
+      });
+    };
+    await expireOnce();
+    const resent = page.waitForResponse(
+      (r) => r.url().includes('/api/private/user/info') && r.status() === 200,
+    );
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await resent;
+    await page.unrouteAll();
+    await expireOnce();
+    const afterRestart = page.waitForResponse(
+      (r) => r.url().includes('/api/private/user/info') && r.status() === 200,
+    );
+    await page.reload();
+    await afterRestart;
+    expect(renewals).toEqual([
+      { password: changed, status: 200 },
+      { password: changed, status: 200 },
+    ]);
     expect(errors).toEqual([]);
   });
 });

@@ -276,6 +276,29 @@ describe('LoginRegisterService', () => {
     });
   });
 
+  describe('password update', () => {
+    it('the next renewal sends the new password, which the credential store keeps', async () => {
+      const s = setup();
+      await loggedIn(s);
+      await s.service.updatePassword('n3w-pass');
+      expect(s.credentials.values.get(PASSWORD_CREDENTIAL)).toBe('n3w-pass');
+      expect(s.keyValues.values.get(LOGIN_DATA_KEY)).not.toContain('n3w-pass');
+      const renewal = s.service.refreshToken();
+      const request = await nextSend(s.http, '/oauth/v2/token');
+      expect(JSON.parse(request.request.body as string)).toMatchObject({ password: 'n3w-pass' });
+      reply(request, 200, TOKEN);
+      await renewal;
+      expect(s.service.loginData?.pass).toBe('n3w-pass');
+    });
+
+    it('while logged out stores nothing', async () => {
+      const s = setup();
+      await s.service.updatePassword('n3w-pass');
+      expect(s.credentials.values.size).toBe(0);
+      expect(s.service.loginData).toBeNull();
+    });
+  });
+
   describe('login check', () => {
     it('brings back the stored role after the user info record changed it in memory', async () => {
       const s = setup();

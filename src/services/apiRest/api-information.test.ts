@@ -18,6 +18,7 @@ function setup(loggedIn: boolean) {
       return { token: 't' };
     }),
     updateRole: vi.fn(),
+    updatePassword: vi.fn(async () => undefined),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -159,7 +160,7 @@ describe('ApiInformation', () => {
       },
       { STATUS: 'SOMETHING_ELSE', result: false, events: ['showLoading', 'hideLoading'] },
     ])('answered $STATUS: $result', async ({ STATUS, result, events }) => {
-      const { api, util, rest } = setup(true);
+      const { api, util, rest, login } = setup(true);
       const body = { oldPassword: 'old', newPassword: 'new' };
       rest.doPrivateRequest.mockResolvedValue({ STATUS });
       await expect(api.changePassword(body)).resolves.toBe(result);
@@ -169,6 +170,9 @@ describe('ApiInformation', () => {
         body,
       );
       expect(util.events).toEqual(events);
+      // Only a changed password is the one the next renewal must send.
+      if (result) expect(login.updatePassword).toHaveBeenCalledWith('new');
+      else expect(login.updatePassword).not.toHaveBeenCalled();
     });
 
     it('a failed request removes the indicator, shows the generic alert and fails', async () => {

@@ -160,8 +160,10 @@ export class ApiInformation {
       throw failure;
     }
     const status = answer?.STATUS;
-    if (status === 'OK') this.feedback.showChangePasswordSuccesfullyToast();
-    else if (status === 'INCORRECT_OLD_PASSWORD') this.feedback.showChangePassOldAlert();
+    if (status === 'OK') {
+      await this.login.updatePassword(body.newPassword).catch(() => undefined);
+      this.feedback.showChangePasswordSuccesfullyToast();
+    } else if (status === 'INCORRECT_OLD_PASSWORD') this.feedback.showChangePassOldAlert();
     return status === 'OK';
   }
 

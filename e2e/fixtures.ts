@@ -1,6 +1,7 @@
 import { test as base, expect, Page } from '@playwright/test';
 import seededAccounts from '../server/src/seed/accounts.json';
 import { settings } from '../src/environments/settings';
+import { REQUEST_TIMEOUT_OVERRIDE } from '../src/services/state/request-timeout-override';
 import { Backend, startBackend } from './backend';
 
 export { expect, startBackend };
@@ -143,4 +144,28 @@ export async function loadingDone(page: Page): Promise<void> {
     .waitFor({ state: 'attached', timeout: 1500 })
     .catch(() => undefined);
   await expect(loading).toHaveCount(0);
+}
+
+/** Shortens the app's request time-out before it starts, so a hanging backend is met in seconds. */
+export async function shortenRequestTimeout(page: Page, ms: number): Promise<void> {
+  await page.addInitScript(
+    ([name, value]) => {
+      (window as unknown as Record<string, unknown>)[name] = value;
+    },
+    [REQUEST_TIMEOUT_OVERRIDE, ms] as const,
+  );
+}
+
+/**
+ * Uncaught errors, unhandled rejections and console errors of the page, without the
+ * browser's own line for each failed request, which a fault test causes on purpose.
+ */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() !== 'error' || message.text().startsWith('Failed to load resource')) return;
+    errors.push(message.text());
+  });
+  return errors;
 }

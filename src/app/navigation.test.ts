@@ -99,6 +99,41 @@ describe('Navigator', () => {
     expect(modals.create).not.toHaveBeenCalled();
   });
 
+  it('ignores a second push of a screen while the first is still under way on that stack', async () => {
+    const { navigator, stack } = setup();
+    let finish = (): void => undefined;
+    stack.push.mockImplementationOnce(
+      () => new Promise<boolean>((done) => (finish = () => done(true))),
+    );
+    const nav = stack as unknown as NavStack;
+    const other = { push: vi.fn(async () => true) } as unknown as NavStack;
+    const first = navigator.push(nav, 'detail-page', { item: { id: 1 } });
+    const second = navigator.push(nav, 'detail-page', { item: { id: 2 } });
+    await vi.waitFor(() => expect(stack.push).toHaveBeenCalledTimes(1));
+    // Another screen, or the same one on another tab's stack, still opens.
+    await navigator.push(nav, 'search-page');
+    await navigator.push(other, 'detail-page');
+    await second;
+    finish();
+    await first;
+    expect(stack.push).toHaveBeenNthCalledWith(1, expect.any(Function), { item: { id: 1 } });
+    expect(stack.push).toHaveBeenNthCalledWith(2, expect.any(Function), null);
+    expect(stack.push).toHaveBeenCalledTimes(2);
+    expect(other.push).toHaveBeenCalledTimes(1);
+    // Once in place, the screen can be pushed again (a detail opening a detail).
+    await navigator.push(nav, 'detail-page', { item: { id: 3 } });
+    expect(stack.push).toHaveBeenCalledTimes(3);
+  });
+
+  it('a push whose screen failed to load does not block the next one', async () => {
+    const { navigator, stack } = setup();
+    failLoading('detail-page');
+    await navigator.push(stack as unknown as NavStack, 'detail-page');
+    vi.restoreAllMocks();
+    await navigator.push(stack as unknown as NavStack, 'detail-page');
+    expect(stack.push).toHaveBeenCalledTimes(1);
+  });
+
   it('a modal that cannot open hands back no result', async () => {
     const { navigator } = setup();
     failLoading('map-filter-modal');

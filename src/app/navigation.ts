@@ -29,6 +29,8 @@ export class Navigator {
   private readonly feedback = inject(FeedbackService);
   private rootStack: NavStack | null = null;
   private tabsScreen: Type<unknown> | null = null;
+  /** Screens being pushed, per stack: a second quick tap must not stack a second copy. */
+  private readonly pushing = new WeakMap<NavStack, Set<PageName>>();
 
   /** Called once by the root component with its stack and the tab screen it shows at start. */
   attachRoot(stack: NavStack, tabsScreen: Type<unknown>): void {
@@ -47,8 +49,16 @@ export class Navigator {
       await this.openModal(name, params);
       return;
     }
-    const screen = await this.load(name);
-    if (screen) await stack.push(screen, params ?? null);
+    const underWay = this.pushing.get(stack) ?? new Set<PageName>();
+    if (underWay.has(name)) return;
+    underWay.add(name);
+    this.pushing.set(stack, underWay);
+    try {
+      const screen = await this.load(name);
+      if (screen) await stack.push(screen, params ?? null);
+    } finally {
+      underWay.delete(name);
+    }
   }
 
   async pushOnRoot(name: PageName, params?: NavParams): Promise<void> {

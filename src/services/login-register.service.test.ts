@@ -143,6 +143,18 @@ describe('LoginRegisterService', () => {
         body: { error: 'invalid_grant' },
         alert: 'showErrorIntentAlert',
       },
+      {
+        name: 'too many attempts (429)',
+        status: 429,
+        body: { error: 'too_many_requests' },
+        alert: 'showErrorIntentAlert',
+      },
+      {
+        name: 'a 200 that is no token answer',
+        status: 200,
+        body: [],
+        alert: 'showErrorIntentAlert',
+      },
     ])(
       '$name: indicator removed, then its alert; nothing stored',
       async ({ status, body, alert }) => {
@@ -250,6 +262,40 @@ describe('LoginRegisterService', () => {
       expect(s.keyValues.values.size).toBe(0);
       expect(s.credentials.values.size).toBe(0);
       expect(s.util.userInfoJSON()).toBeNull();
+    });
+
+    it('a throttled renewal (429) fails with it and keeps the session', async () => {
+      const s = setup();
+      await loggedIn(s);
+      const renewal = s.service.refreshToken();
+      reply(await nextSend(s.http, '/oauth/v2/token'), 429, { error: 'too_many_requests' });
+      await expect(renewal).rejects.toMatchObject({ status: 429 });
+      expect(s.service.loginData).toMatchObject({ token: 'tok-1' });
+      expect(storedRecord(s.keyValues)).toMatchObject({ token: 'tok-1' });
+      expect(s.util.events).toEqual([]);
+    });
+  });
+
+  describe('password update', () => {
+    it('the next renewal sends the new password, which the credential store keeps', async () => {
+      const s = setup();
+      await loggedIn(s);
+      await s.service.updatePassword('n3w-pass');
+      expect(s.credentials.values.get(PASSWORD_CREDENTIAL)).toBe('n3w-pass');
+      expect(s.keyValues.values.get(LOGIN_DATA_KEY)).not.toContain('n3w-pass');
+      const renewal = s.service.refreshToken();
+      const request = await nextSend(s.http, '/oauth/v2/token');
+      expect(JSON.parse(request.request.body as string)).toMatchObject({ password: 'n3w-pass' });
+      reply(request, 200, TOKEN);
+      await renewal;
+      expect(s.service.loginData?.pass).toBe('n3w-pass');
+    });
+
+    it('while logged out stores nothing', async () => {
+      const s = setup();
+      await s.service.updatePassword('n3w-pass');
+      expect(s.credentials.values.size).toBe(0);
+      expect(s.service.loginData).toBeNull();
     });
   });
 

@@ -166,6 +166,17 @@ export class LoginRegisterService {
     this.cache.userInfoJSON.set(null);
   }
 
+  /**
+   * After a password change the renewal must send the new password: the backend refuses the
+   * old one, so keeping it would end the session at the token's expiry.
+   */
+  async updatePassword(pass: string): Promise<void> {
+    const held = this.login();
+    if (!held) return;
+    this.login.set({ ...held, pass });
+    await this.credentials.set(PASSWORD_CREDENTIAL, pass);
+  }
+
   /** The user info record's role, in memory only: the next check or renewal brings back the stored one. */
   updateRole(role: string): void {
     this.login.update((held) => (held ? { ...held, role } : held));

@@ -27,7 +27,23 @@ type Loader = () => Promise<{ defineCustomElement(): void }>;
 
 function definer(load: Loader): () => Promise<void> {
   let defined: Promise<void> | undefined;
-  return () => (defined ??= load().then((module) => module.defineCustomElement()));
+  return () =>
+    (defined ??= load().then(
+      (module) => module.defineCustomElement(),
+      (failure: unknown) => {
+        // A fetch that failed (offline) is tried again by the next create, not remembered.
+        defined = undefined;
+        throw failure;
+      },
+    ));
+}
+
+/** Once the page has loaded and the browser is idle: errors must still show when offline. */
+function whenPageIdle(task: () => void): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  const idle = (): void => void requestIdleCallback(task);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 const defineAlert = definer(() => import('@ionic/core/components/ion-alert.js'));
@@ -52,6 +68,7 @@ export class LoadingController extends OverlayBaseController<
 export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
     super(alertController);
+    whenPageIdle(() => void defineAlert().catch(() => undefined));
   }
 
   override async create(opts?: AlertOptions): Promise<HTMLIonAlertElement> {

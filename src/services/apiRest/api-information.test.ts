@@ -18,6 +18,7 @@ function setup(loggedIn: boolean) {
       return { token: 't' };
     }),
     updateRole: vi.fn(),
+    updatePassword: vi.fn(async () => undefined),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -159,7 +160,7 @@ describe('ApiInformation', () => {
       },
       { STATUS: 'SOMETHING_ELSE', result: false, events: ['showLoading', 'hideLoading'] },
     ])('answered $STATUS: $result', async ({ STATUS, result, events }) => {
-      const { api, util, rest } = setup(true);
+      const { api, util, rest, login } = setup(true);
       const body = { oldPassword: 'old', newPassword: 'new' };
       rest.doPrivateRequest.mockResolvedValue({ STATUS });
       await expect(api.changePassword(body)).resolves.toBe(result);
@@ -169,6 +170,9 @@ describe('ApiInformation', () => {
         body,
       );
       expect(util.events).toEqual(events);
+      // Only a changed password is the one the next renewal must send.
+      if (result) expect(login.updatePassword).toHaveBeenCalledWith('new');
+      else expect(login.updatePassword).not.toHaveBeenCalled();
     });
 
     it('a failed request removes the indicator, shows the generic alert and fails', async () => {
@@ -218,6 +222,91 @@ describe('ApiInformation', () => {
       await expect(api.getAllInfo()).rejects.toBe(FAILURE);
       expect(util.allInfoJSON()).toBe(first);
       expect(util.pagesToSearch()).toBe(index);
+    });
+  });
+
+  describe('an answer of the wrong shape', () => {
+    const BAD: [string, unknown][] = [
+      ['an empty body', null],
+      ['an empty list', []],
+      ['a bare text', 'OK'],
+      ['an object without the members read', { unrelated: true }],
+    ];
+    const operations = [
+      {
+        name: 'the catalogue',
+        kind: 'doPublicRequest',
+        bad: BAD,
+        run: (api: ApiInformation) => api.getAllInfo(),
+        held: (util: ReturnType<typeof fakeUtil>) => [util.allInfoJSON(), util.pagesToSearch()],
+      },
+      {
+        name: 'the user info record',
+        kind: 'doPrivateRequest',
+        bad: BAD,
+        run: (api: ApiInformation) => api.getUserInfo(),
+        held: (util: ReturnType<typeof fakeUtil>) => [util.userInfoJSON()],
+      },
+      {
+        name: 'the weather',
+        kind: 'doPrivateRequest',
+        bad: BAD,
+        run: (api: ApiInformation) => api.getWeather(),
+        held: () => [],
+      },
+      {
+        name: 'the booking list',
+        kind: 'doPrivateRequest',
+        // An empty list is a list without bookings.
+        bad: BAD.filter(([, answer]) => !Array.isArray(answer)),
+        run: (api: ApiInformation) => api.getBookingServices(),
+        held: () => [],
+      },
+    ] as const;
+
+    describe.each(operations)('for $name', ({ kind, bad, run, held }) => {
+      it.each(bad)('fails on %s and keeps what was held', async (_case, answer) => {
+        const { api, util, rest } = setup(true);
+        util.allInfoJSON.set({
+          app_main_settings: [],
+          plans: null,
+          poi: null,
+          routes: null,
+          services: { id: 4 },
+        });
+        util.pagesToSearch.set({ plans: [], poi: [{ id: 1 }], routes: [], services: [] });
+        util.userInfoJSON.set({ id: 42, traveler_book: [] });
+        const before = held(util);
+        rest[kind].mockResolvedValue(answer);
+        await expect(run(api)).rejects.toEqual({ status: 200, error: answer });
+        expect(held(util)).toEqual(before);
+      });
+    });
+
+    it.each(BAD.slice(0, 3))(
+      'the ordered services fail on %s and keep the cached list',
+      async (_case, answer) => {
+        const { api, util, rest } = setup(false);
+        util.servicesInfoJSON.set([{ id: 3 }]);
+        rest.doPublicRequest.mockResolvedValue(answer);
+        await expect(api.getOrderedServices()).rejects.toEqual({ status: 200, error: answer });
+        expect(util.servicesInfoJSON()).toEqual([{ id: 3 }]);
+      },
+    );
+
+    it('an ordered services answer without its list orders nothing: an empty list', async () => {
+      const { api, util, rest } = setup(false);
+      util.servicesInfoJSON.set([{ id: 3 }]);
+      rest.doPublicRequest.mockResolvedValue({});
+      await expect(api.getOrderedServices()).resolves.toEqual([]);
+      expect(util.servicesInfoJSON()).toEqual([]);
+    });
+
+    it('a user info record of the wrong shape does not change the role', async () => {
+      const { api, rest, login } = setup(true);
+      rest.doPrivateRequest.mockResolvedValue([{ role: 'Guest' }]);
+      await expect(api.getUserInfo()).rejects.toMatchObject({ status: 200 });
+      expect(login.updateRole).not.toHaveBeenCalled();
     });
   });
 

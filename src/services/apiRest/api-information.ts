@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ContentCatalogue, ContentPage, InformationAnswer } from '../../shared/content.models';
 import type {
-  BookingAnswerItem,
   BookingCancelBody,
   BookingListItem,
   ChangePasswordAnswer,
@@ -10,7 +9,6 @@ import type {
   ClassificationBody,
   FlightRecord,
   FlightType,
-  OrderedServicesAnswer,
   ServiceBookingBody,
   TravelerBookDeleteBody,
   TravelerBookEntryBody,
@@ -19,6 +17,15 @@ import type {
   TripBody,
   UserInfo,
 } from '../../shared/user.models';
+import {
+  expectShape,
+  isBookingList,
+  isForecastRecord,
+  isInformationAnswer,
+  isUserInfo,
+  orderedServicesOf,
+  unexpectedAnswer,
+} from '../answers/answer-shape';
 import { completeBookings } from '../bookings/booking-list';
 import { buildCatalogue, findPageById } from '../catalogue/catalogue';
 import { PushUserId } from '../device/push-user-id';
@@ -52,10 +59,11 @@ export class ApiInformation {
   async getUserInfo(): Promise<UserInfo | undefined> {
     if (!(await this.isLoggedIn())) return undefined;
     const deviceToken = await this.pushUserId.getUserIdNotifications();
-    const info = await this.rest.doPrivateRequest<UserInfo>(
+    const answer = await this.rest.doPrivateRequest<unknown>(
       'GET',
       `/api/private/user/info?deviceToken=${query(deviceToken)}&lang=${query(this.shared.uiLanguage)}`,
     );
+    const info = expectShape(answer, isUserInfo);
     this.cache.userInfoJSON.set(info);
     if (typeof info?.role === 'string') this.login.updateRole(info.role);
     return info;
@@ -65,11 +73,12 @@ export class ApiInformation {
     // The hour of the call, not of the login check's end.
     const hour = localHour();
     const access = (await this.isLoggedIn()) ? 'private' : 'public';
-    const answer = await this.request<OrderedServicesAnswer | null>(
+    const answer = await this.request<unknown>(
       access,
       `/api/${access}/ordered_services?lang=${query(this.shared.uiLanguage)}&hour=${query(hour)}`,
     );
-    const services = Array.isArray(answer?.services) ? answer.services : [];
+    const services = orderedServicesOf(answer);
+    if (!services) throw unexpectedAnswer(answer);
     this.cache.servicesInfoJSON.set(services);
     return services;
   }
@@ -83,7 +92,10 @@ export class ApiInformation {
 
   async getWeather(): Promise<ForecastRecord> {
     const access = (await this.isLoggedIn()) ? 'private' : 'public';
-    return this.request<ForecastRecord>(access, `/api/${access}/weather`);
+    return expectShape(
+      await this.request<unknown>(access, `/api/${access}/weather`),
+      isForecastRecord,
+    );
   }
 
   bookNewService(body: ServiceBookingBody): Promise<unknown> {
@@ -93,19 +105,15 @@ export class ApiInformation {
   /** While logged out: an empty list and no request. */
   async getBookingServices(): Promise<BookingListItem[]> {
     if (!(await this.isLoggedIn())) return [];
-    const items = await this.rest.doPrivateRequest<BookingAnswerItem[] | null>(
-      'GET',
-      '/api/private/service_booking_list',
+    const items = expectShape(
+      await this.rest.doPrivateRequest<unknown>('GET', '/api/private/service_booking_list'),
+      isBookingList,
     );
-    return completeBookings(
-      items ?? [],
-      (pageId) => findPageById(this.cache.pagesToSearch(), pageId),
-      {
-        yes: this.feedback.text('yes'),
-        no: this.feedback.text('no'),
-        observations: this.feedback.text('pages.book_status.observations'),
-      },
-    );
+    return completeBookings(items, (pageId) => findPageById(this.cache.pagesToSearch(), pageId), {
+      yes: this.feedback.text('yes'),
+      no: this.feedback.text('no'),
+      observations: this.feedback.text('pages.book_status.observations'),
+    });
   }
 
   cancelBookingService(body: BookingCancelBody): Promise<unknown> {
@@ -152,18 +160,20 @@ export class ApiInformation {
       throw failure;
     }
     const status = answer?.STATUS;
-    if (status === 'OK') this.feedback.showChangePasswordSuccesfullyToast();
-    else if (status === 'INCORRECT_OLD_PASSWORD') this.feedback.showChangePassOldAlert();
+    if (status === 'OK') {
+      await this.login.updatePassword(body.newPassword).catch(() => undefined);
+      this.feedback.showChangePasswordSuccesfullyToast();
+    } else if (status === 'INCORRECT_OLD_PASSWORD') this.feedback.showChangePassOldAlert();
     return status === 'OK';
   }
 
   /** Always the public endpoint, logged in or not. */
   async getAllInfo(): Promise<ContentCatalogue> {
-    const answer = await this.rest.doPublicRequest<InformationAnswer>(
+    const answer = await this.rest.doPublicRequest<unknown>(
       'GET',
       `/api/public/information?lang=${query(this.shared.uiLanguage)}`,
     );
-    return this.filterPages(answer);
+    return this.filterPages(expectShape(answer, isInformationAnswer));
   }
 
   /** Catalogue and index are replaced together, so no reader sees one without the other. */

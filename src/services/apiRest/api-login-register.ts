@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { RecoveryBody, RegistrationBody, TokenAnswer } from '../../shared/user.models';
+import { expectShape, isTokenAnswer } from '../answers/answer-shape';
 import { APP_SETTINGS } from '../state/app-settings';
 import { sendOnce } from './http-send';
 
@@ -11,7 +12,7 @@ export class ApiLoginRegister {
   private readonly settings = inject(APP_SETTINGS);
 
   /** Token answers and passwords are never logged. */
-  getToken(user: string, pass: string): Promise<TokenAnswer> {
+  async getToken(user: string, pass: string): Promise<TokenAnswer> {
     const body = {
       grant_type: 'password',
       client_id: this.settings.oauthClientId,
@@ -19,7 +20,7 @@ export class ApiLoginRegister {
       username: user,
       password: pass,
     };
-    return this.post<TokenAnswer>('/oauth/v2/token', body, 'application/json');
+    return expectShape(await this.post('/oauth/v2/token', body, 'application/json'), isTokenAnswer);
   }
 
   register(user: RegistrationBody): Promise<unknown> {

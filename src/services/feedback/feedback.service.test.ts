@@ -219,6 +219,17 @@ describe('FeedbackService loading indicator', () => {
   });
 });
 
+/** Alerts stay on screen until the test calls the function handed back. */
+function alertsStayUntilClosed(alerts: ReturnType<typeof setup>['alerts']): () => void {
+  let close = () => {};
+  const closed = new Promise<void>((done) => (close = done));
+  alerts.create.mockImplementation(async () => ({
+    present: vi.fn(async () => undefined),
+    onDidDismiss: () => closed,
+  }));
+  return () => close();
+}
+
 describe('FeedbackService alerts and toasts', () => {
   it('shows a group without message as title and button only', async () => {
     const { feedback, alerts } = setup();
@@ -232,12 +243,7 @@ describe('FeedbackService alerts and toasts', () => {
 
   it('shows an alert once while it is on screen, and again once it has been closed', async () => {
     const { feedback, alerts } = setup();
-    let close = () => {};
-    const closed = new Promise<void>((done) => (close = done));
-    alerts.create.mockImplementation(async () => ({
-      present: vi.fn(async () => undefined),
-      onDidDismiss: () => closed,
-    }));
+    const close = alertsStayUntilClosed(alerts);
     const first = feedback.showAlertByKey('alerts.change_password_alert');
     const second = feedback.showAlertByKey('alerts.change_password_alert');
     expect(await second).toBe(await first);
@@ -245,6 +251,32 @@ describe('FeedbackService alerts and toasts', () => {
     close();
     await settle();
     await feedback.showAlertByKey('alerts.change_password_alert');
+    expect(alerts.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a two-button dialog once however many callers overlap, and again once closed', async () => {
+    const { feedback, alerts } = setup();
+    const close = alertsStayUntilClosed(alerts);
+    const accepted = vi.fn();
+    const dialogs = await Promise.all(
+      [1, 2, 3, 4].map(() =>
+        feedback.showConfirm('alerts.change_password_alert', 'cancel-first', accepted),
+      ),
+    );
+    expect(new Set(dialogs).size).toBe(1);
+    expect(alerts.create).toHaveBeenCalledTimes(1);
+    expect(alerts.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        header: 'Cambiar contraseña',
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: 'Cambiar', handler: accepted },
+        ],
+      }),
+    );
+    close();
+    await settle();
+    await feedback.showConfirm('alerts.change_password_alert', 'cancel-first', accepted);
     expect(alerts.create).toHaveBeenCalledTimes(2);
   });
 

@@ -71,9 +71,17 @@ export class FeedbackService {
   }
 
   showAlertByKey(key: string): Promise<HTMLIonAlertElement> {
+    return this.onceByKey(key, () => this.showAlert(this.group(key)));
+  }
+
+  /** While the alert of `key` is on screen, asking for it again hands back that one. */
+  private onceByKey(
+    key: string,
+    show: () => Promise<HTMLIonAlertElement>,
+  ): Promise<HTMLIonAlertElement> {
     const shown = this.alertsShown.get(key);
     if (shown) return shown;
-    const alert = this.showAlert(this.group(key));
+    const alert = show();
     this.alertsShown.set(key, alert);
     void alert
       .then((element) => element.onDidDismiss())
@@ -94,8 +102,19 @@ export class FeedbackService {
     return alert;
   }
 
-  /** A two-button dialog; `onAccept` runs for the non-cancel button. */
-  async showConfirm(
+  /**
+   * A two-button dialog; `onAccept` runs for the non-cancel button. Overlapping callers (a
+   * synchronisation run again before the first ended) share the one on screen.
+   */
+  showConfirm(
+    key: string,
+    order: 'accept-first' | 'cancel-first',
+    onAccept: () => void,
+  ): Promise<HTMLIonAlertElement> {
+    return this.onceByKey(key, () => this.presentConfirm(key, order, onAccept));
+  }
+
+  private async presentConfirm(
     key: string,
     order: 'accept-first' | 'cancel-first',
     onAccept: () => void,

@@ -11,6 +11,8 @@ const ERROR = 'Se ha producido un error, inténtelo más tarde';
 const NO_SYNC = 'Se ha producido un error, y no se ha podido sincronizar la información';
 const NO_BOOKING_DATA = 'No se ha obtenido información de ninguna reserva';
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
+const YOGA = 'Yoga al amanecer en Playa Grande';
+const BOOKED = 'Servicio reservado correctamente, ya puedes comprobar su estado';
 const POI_COUNT = 40;
 const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
 
@@ -269,5 +271,38 @@ test.describe('offline after the first visit', () => {
     await expect(failed.getByText(ERROR)).toBeVisible();
     await expect(page.getByText('¡Login correcto!')).toHaveCount(0);
     await shot(page, 'offline-login');
+  });
+
+  test('booking with the network gone ends with the error alert and keeps the entries', async ({
+    page,
+  }) => {
+    await firstVisit(page);
+    await login(page, DEMO.tourist);
+    await page.getByRole('tab', { name: '¿Qué hacer?' }).click();
+    await page.locator('app-to-do ion-card', { hasText: 'Experiencias' }).click();
+    for (const title of ['Bienestar y spa', YOGA]) {
+      await page.locator('app-list-element').last().getByRole('button', { name: title }).click();
+    }
+    await page.locator('app-detail').last().getByRole('button', { name: 'Reservar ahora' }).click();
+    const form = page.locator('app-book-modal');
+    await form.getByRole('button', { name: 'Fecha de la sesión' }).click();
+    const picker = page.locator('ion-modal.ion-datetime-button-overlay ion-datetime');
+    await picker.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(picker).toHaveCount(0);
+    await form.locator('ion-select').click();
+    await page.getByRole('radio', { name: 'Principiante' }).click();
+    const people = form.locator('ion-input', { hasText: 'Número de personas' }).locator('input');
+    await people.fill('2');
+    await form.getByRole('textbox', { name: 'Idioma utilizado en la reserva' }).fill('Español');
+
+    await page.context().setOffline(true);
+    await expect(notice(page)).toBeVisible();
+    await form.getByRole('button', { name: 'Reservar ahora' }).click();
+    const failed = page.getByRole('alertdialog');
+    await expect(failed.getByText(ERROR)).toBeVisible();
+    await shot(page, 'offline-booking');
+    await failed.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(people).toHaveValue('2');
+    await expect(page.getByText(BOOKED)).toHaveCount(0);
   });
 });

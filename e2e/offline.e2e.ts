@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import { Locator, Page } from '@playwright/test';
-import { DEMO, expect, login, openApp, test } from './fixtures';
+import { Backend, DEMO, expect, login, openApp, startBackend, test } from './fixtures';
 
 // These tests are about the service worker, which the other suites keep out of their way.
 test.use({ serviceWorkers: 'allow' });
@@ -15,6 +17,8 @@ const YOGA = 'Yoga al amanecer en Playa Grande';
 const BOOKED = 'Servicio reservado correctamente, ya puedes comprobar su estado';
 const POI_COUNT = 40;
 const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
+const ROOT = join(__dirname, '..');
+const BUILD_MARK = '<meta name="quelvora-build" content="next" />';
 
 interface ServiceWorkerManifest {
   assetGroups: { urls: string[] }[];
@@ -35,8 +39,9 @@ function pngSize(bytes: Buffer): [number, number] {
  * Waits until the service worker controls the page and holds every file of the app, as a first
  * visit leaves it; then reloads, so the content answers of Home pass through it as well.
  */
-async function firstVisit(page: Page): Promise<void> {
-  await openApp(page);
+async function firstVisit(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
     timeout: 45_000,
   });
@@ -83,6 +88,39 @@ async function cachedAddresses(page: Page): Promise<string[]> {
     }
     return addresses;
   });
+}
+
+/** A backend of its own that serves a copy of the build, which the test may change. */
+async function backendWithOwnBuild(): Promise<{ backend: Backend; web: string }> {
+  const web = mkdtempSync(join(tmpdir(), 'quelvora-web-'));
+  cpSync(join(ROOT, 'www'), web, { recursive: true });
+  const shared = process.env['QUELVORA_E2E_WEB_DIR'];
+  process.env['QUELVORA_E2E_WEB_DIR'] = web;
+  try {
+    return { backend: await startBackend(), web };
+  } finally {
+    if (shared === undefined) delete process.env['QUELVORA_E2E_WEB_DIR'];
+    else process.env['QUELVORA_E2E_WEB_DIR'] = shared;
+  }
+}
+
+/** Publishes a new build: a changed index.html and the worker's list of files written anew. */
+function publishNextBuild(web: string): void {
+  const index = join(web, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${BUILD_MARK}</head>`));
+  for (const copy of ['index.html.br', 'index.html.gz']) rmSync(join(web, copy), { force: true });
+  const cli = join(ROOT, 'node_modules/@angular/service-worker/ngsw-config.js');
+  // The command reads both paths below the folder it runs in.
+  const written = spawnSync(process.execPath, [cli, relative(ROOT, web), 'ngsw-config.json', '/'], {
+    cwd: ROOT,
+  });
+  expect(written.status, String(written.stderr)).toBe(0);
+}
+
+/** The build that the worker gives to the next start of the app, from its own report. */
+async function latestBuild(page: Page): Promise<string | undefined> {
+  const report = await page.evaluate(async () => (await fetch('/ngsw/state')).text());
+  return /^Latest manifest hash: (\S+)$/m.exec(report)?.[1];
 }
 
 test.describe('installable web app', () => {
@@ -304,5 +342,33 @@ test.describe('offline after the first visit', () => {
     await failed.getByRole('button', { name: 'Aceptar' }).click();
     await expect(people).toHaveValue('2');
     await expect(page.getByText(BOOKED)).toHaveCount(0);
+  });
+
+  test('a new build is used from the next start, never under the running app', async ({ page }) => {
+    const { backend, web } = await backendWithOwnBuild();
+    try {
+      await firstVisit(page, `${backend.url}/`);
+      await page.evaluate(() => ((window as { running?: boolean }).running = true));
+      const first = await latestBuild(page);
+      expect(first).toBeTruthy();
+      publishNextBuild(web);
+
+      // Another start of the app lets the worker find the new build and fetch it whole.
+      const other = await page.context().newPage();
+      await other.goto(`${backend.url}/`);
+      await expect.poll(() => latestBuild(page), { timeout: 60_000 }).not.toBe(first);
+      await other.close();
+
+      expect(await page.evaluate(() => (window as { running?: boolean }).running)).toBe(true);
+      await expect(page.locator('meta[name="quelvora-build"]')).toHaveCount(0);
+      await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+
+      await page.reload();
+      await expect(page.locator('meta[name="quelvora-build"]')).toHaveCount(1);
+      await expectGuide(page);
+    } finally {
+      await backend.stop();
+      rmSync(web, { recursive: true, force: true });
+    }
   });
 });

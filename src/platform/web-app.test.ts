@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import type { UnrecoverableStateEvent } from '@angular/service-worker';
-import { UPDATE_CHECK_INTERVAL_MS, watchForUpdates } from './web-app';
+import { UPDATE_CHECK_INTERVAL_MS, afterLoad, watchForUpdates } from './web-app';
 
 function setUp(isEnabled = true) {
   let time = 1_000_000;
@@ -64,5 +64,35 @@ describe('watchForUpdates', () => {
     app.unrecoverable.next({ type: 'UNRECOVERABLE_STATE', reason: 'evicted' });
     expect(app.reload).not.toHaveBeenCalled();
     expect(app.listeners).toHaveLength(0);
+  });
+});
+
+describe('afterLoad', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function page(readyState: DocumentReadyState) {
+    const target = new EventTarget();
+    return Object.assign(target, { document: { readyState } }) as unknown as Window;
+  }
+
+  it('waits for the load event, then the delay', () => {
+    const window = page('interactive');
+    const emitted = vi.fn();
+    afterLoad(window, 5000).subscribe(emitted);
+    vi.advanceTimersByTime(10_000);
+    expect(emitted).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(4999);
+    expect(emitted).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(emitted).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the delay from now when the page has already loaded', () => {
+    const emitted = vi.fn();
+    afterLoad(page('complete'), 5000).subscribe(emitted);
+    vi.advanceTimersByTime(5000);
+    expect(emitted).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,7 +17,7 @@ import { AppState } from './app-state';
 import { BackButtonPolicy } from './back-button';
 import { Navigator } from './navigation';
 
-/** The root component: the root navigation stack alone. */
+/** The root component: the root navigation stack, with the offline notice above it. */
 @Component({
   selector: 'app-root',
   template: `

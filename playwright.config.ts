@@ -24,6 +24,9 @@ export default defineConfig({
     locale: 'es-ES',
     timezoneId: 'Atlantic/Canary',
     trace: 'retain-on-failure',
+    // The web app's service worker would answer requests that tests stub with page.route;
+    // the offline tests allow it for themselves.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       chromiumSandbox,

@@ -104,3 +104,17 @@ for (const file of files(OUTPUT)) {
   count++;
 }
 console.log(`Precompressed ${count} files in ${OUTPUT}/ (.br, .gz)`);
+
+// The installed web app: its icons, then the service worker's manifest written anew, since the
+// steps above renamed and rewrote files after Angular hashed them. Its compressed copies would be
+// stale, so they go; the backend compresses it when it is served.
+const { writeWebAppIcons } = await import('./web-app-icons.mjs');
+await writeWebAppIcons(OUTPUT);
+const ngsw = spawnSync(
+  process.execPath,
+  ['node_modules/@angular/service-worker/ngsw-config.js', OUTPUT, 'ngsw-config.json', '/'],
+  { stdio: 'inherit' },
+);
+if (ngsw.status !== 0) process.exit(ngsw.status ?? 1);
+for (const copy of ['ngsw.json.br', 'ngsw.json.gz']) rmSync(join(OUTPUT, copy), { force: true });
+console.log(`Wrote ${OUTPUT}/ngsw.json for the files as served`);

@@ -21,6 +21,14 @@ export const nativeOrigins = [
 const hashedFile =
   /^(?:media\/)?[\w.-]+-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|map|woff2?|ttf|png|jpe?g|svg|webp)$/;
 const apiPrefixes = ['/api/', '/oauth/', '/uploads/'];
+// The service worker compares these with what it holds to find a new version of the app: they
+// must be asked for anew each time, like index.html.
+const revalidatedFiles = new Set([
+  'ngsw-worker.js',
+  'ngsw.json',
+  'safety-worker.js',
+  'manifest.webmanifest',
+]);
 
 export interface WebOptions {
   readonly webDir: string;
@@ -90,6 +98,7 @@ function cachePolicy(filePath: string): string {
     .split(path.sep)
     .join('/');
   if (path.basename(served) === 'index.html') return 'no-cache';
+  if (revalidatedFiles.has(served)) return 'no-cache';
   if (hashedFile.test(served)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

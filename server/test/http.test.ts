@@ -329,6 +329,23 @@ describe('routes and files', () => {
       }
     });
 
+    test('the service worker, its manifest and the web app manifest are asked for anew', async () => {
+      const files = {
+        'ngsw-worker.js': 'self.x = 1;',
+        'safety-worker.js': 'self.y = 1;',
+        'ngsw.json': '{"configVersion":1}',
+        'manifest.webmanifest': '{"name":"Quelvora"}',
+      };
+      for (const [name, content] of Object.entries(files)) {
+        fs.writeFileSync(path.join(server.dirs.web, name), content);
+        const response = await get(server, `/${name}`);
+        assert.equal(response.statusCode, 200, name);
+        assert.equal(response.headers['cache-control'], 'no-cache', name);
+      }
+      const manifest = await get(server, '/manifest.webmanifest');
+      assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
+    });
+
     test('the compressed file written beside a bundle is served for the encoding asked', async () => {
       const cases = [
         { accept: 'br, gzip', encoding: 'br', decode: brotliDecompressSync },

@@ -10,6 +10,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { SharedModule } from '../shared/shared.module';
 import { provideDevice } from '../platform/provide-device';
+import { provideWebApp } from '../platform/web-app';
 import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {
@@ -31,6 +32,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ fallbackLang: 'en' }),
     provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     provideDevice(),
+    provideWebApp(),
     // The UI language and its catalogue come before any screen.
     provideAppInitializer(() => inject(SharedModule).init()),
   ],

@@ -12,16 +12,20 @@ import { LoginRegisterService } from '../services/login-register.service';
 import { OneSignalService } from '../services/one-signal.service';
 import { SHELL_DEVICE } from '../platform/shell-device';
 import { TabsPage } from '../pages/tabs/tabs.page';
+import { OfflineNoticeComponent } from '../shared/ui/offline-notice/offline-notice.component';
 import { AppState } from './app-state';
 import { BackButtonPolicy } from './back-button';
 import { Navigator } from './navigation';
 
-/** The root component: the root navigation stack alone. */
+/** The root component: the root navigation stack, with the offline notice above it. */
 @Component({
   selector: 'app-root',
-  template: `<ion-app><ion-nav [swipeGesture]="appState.swipeBackEnabled()"></ion-nav></ion-app>`,
+  template: `
+    <app-offline-notice />
+    <ion-app><ion-nav [swipeGesture]="appState.swipeBackEnabled()"></ion-nav></ion-app>
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonNav, OfflineNoticeComponent],
 })
 export class MyApp implements AfterViewInit {
   protected readonly appState = inject(AppState);

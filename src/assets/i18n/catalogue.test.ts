@@ -28,8 +28,8 @@ function lookup(key: string): unknown {
 const alertGroups = es.alerts as Record<string, Record<string, string>>;
 
 describe('text catalogue files', () => {
-  it('holds exactly 264 texts', () => {
-    expect(leaves(es)).toHaveLength(264);
+  it('holds exactly 265 texts', () => {
+    expect(leaves(es)).toHaveLength(265);
   });
 
   it('ships the same content for "en" and "es"', () => {

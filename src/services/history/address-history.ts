@@ -16,7 +16,7 @@ const ROOT_SCREENS: ReadonlySet<PageName> = new Set<PageName>(['login-page', 'we
 /** How long a rebuild waits for the first synchronisation to bring the catalogue. */
 const CATALOGUE_PATIENCE_MS = 25_000;
 /** How long an own step back may take before the app goes on without its report. */
-const STEP_BACK_PATIENCE_MS = 1_000;
+const STEP_BACK_PATIENCE_MS = 3_000;
 const TABS_PATIENCE_MS = 2_000;
 
 interface View {
@@ -213,12 +213,14 @@ export class AddressHistory {
     const index = this.current - count;
     return new Promise((resolve) => {
       const done = (): void => {
-        if (this.ownStep?.index === index) this.ownStep = null;
+        clearTimeout(patience);
+        if (this.ownStep?.done !== done) return;
+        this.ownStep = null;
         this.current = index;
         resolve();
       };
+      const patience = setTimeout(done, STEP_BACK_PATIENCE_MS);
       this.ownStep = { index, done };
-      setTimeout(done, STEP_BACK_PATIENCE_MS);
       this.browser?.go(-count);
     });
   }

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { backButton, expect, openApp, routeTiles, test } from './fixtures';
+import { DEMO, backButton, expect, login, openApp, routeTiles, test } from './fixtures';
 
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
 const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
@@ -48,6 +48,13 @@ async function openCatamaran(page: Page): Promise<void> {
   await topList(page).getByRole('button', { name: CATAMARAN }).click();
   await expect(detailTitle(page)).toHaveText(CATAMARAN);
   await expectAddress(page, '/to-do/detail/1102');
+}
+
+/** A booked guest with an empty traveller book is asked to fill it in after each start. */
+async function declineTravellerBook(page: Page): Promise<void> {
+  const question = page.getByRole('alertdialog', { name: 'Libro del viajero' });
+  await question.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(question).toHaveCount(0);
 }
 
 test.describe('browser history', () => {
@@ -147,6 +154,7 @@ test.describe('browser history', () => {
     await page.reload();
     await expect(detailTitle(page)).toHaveText(CATAMARAN);
     await expectSelectedTab(page, '¿Qué hacer?');
+    await shot(page, 'history-detail-reloaded');
     await expectAddress(page, '/to-do/detail/1102');
 
     await page.locator('app-detail ion-back-button').last().click();
@@ -162,6 +170,7 @@ test.describe('browser history', () => {
     await expect(heading(topList(page))).toHaveText('Actividades en el mar');
     await expectSelectedTab(page, '¿Qué hacer?');
     await expect(topList(page).getByRole('button', { name: 'Kayak y paddle surf' })).toBeVisible();
+    await shot(page, 'history-list-link');
     // Pictures and screens load from a deep address.
     const logo = topList(page).locator('app-logo-toolbar img, ion-toolbar img').first();
     await expect
@@ -228,5 +237,30 @@ test.describe('browser history', () => {
     await expect(page.getByPlaceholder('Email')).toHaveCount(0);
     await expectSelectedTab(page, 'Inicio');
     await expectAddress(page, '/home');
+  });
+
+  test("the guest's accommodation screens open again from their address", async ({ page }) => {
+    const info = page.waitForResponse((answer) => answer.url().includes('/api/private/user/info'));
+    await login(page, DEMO.guest);
+    await info;
+    await declineTravellerBook(page);
+
+    await tab(page, 'Mi Alojamiento').click();
+    await page.locator('app-booking .entry', { hasText: 'Información del apartamento' }).click();
+    const property = page.locator('app-property');
+    await expect(property.getByRole('heading', { name: 'Apartamentos Mar de Lava' })).toBeVisible();
+    await expectAddress(page, '/booking/property/5100');
+    await property.getByText('Equipamiento', { exact: true }).click();
+    await expect(heading(topList(page))).toHaveText('Equipamiento');
+    await expectAddress(page, '/booking/list-element/5160');
+
+    await page.reload();
+    await expect(heading(topList(page))).toHaveText('Equipamiento');
+    await expectSelectedTab(page, 'Mi Alojamiento');
+    await declineTravellerBook(page);
+    await page.goBack();
+    await expect(property.getByRole('heading', { name: 'Apartamentos Mar de Lava' })).toBeVisible();
+    await expect(page.locator('app-list-element')).toHaveCount(0);
+    await expectAddress(page, '/booking/property/5100');
   });
 });

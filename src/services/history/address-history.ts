@@ -242,7 +242,10 @@ export class AddressHistory {
     } else {
       path.push(this.addressOf(null, bottom, sources));
     }
-    for (const view of rootViews.slice(1)) path.push(this.addressOf(null, view, sources));
+    const above = rootViews.slice(1);
+    // A new tab screen still coming in: its own stacks report when it is shown.
+    if (above.some((view) => this.navigator.isTabsScreen(view.component))) return null;
+    for (const view of above) path.push(this.addressOf(null, view, sources));
     return path;
   }
 

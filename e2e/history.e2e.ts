@@ -119,6 +119,13 @@ test.describe('browser history', () => {
     await expect(detailTitle(page)).toBeVisible();
     await expectAddress(page, '/to-do/detail/1102');
 
+    // Closed by its own button, the modal leaves the history as it was.
+    await page.locator('app-detail').getByRole('button', { name: 'Ver imagen' }).click();
+    await expect(viewer).toBeVisible();
+    await viewer.getByRole('button', { name: 'Volver' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expectAddress(page, '/to-do/detail/1102');
+
     // The entry under the detail is still the list's.
     await page.goBack();
     await expect(page.locator('app-detail')).toHaveCount(0);

@@ -4,6 +4,7 @@ import { BackButtonPolicy } from '../../app/back-button';
 import { Navigator } from '../../app/navigation';
 import type { PageName } from '../../app/pages';
 import { BROWSER_HISTORY, BrowserHistory } from '../../platform/browser-history';
+import { ModalController } from '../../shared/overlay-controllers';
 import type { ContentPage } from '../../shared/content.models';
 import { buildCatalogue } from '../catalogue/catalogue';
 import { AppCache } from '../state/app-cache';
@@ -12,9 +13,11 @@ import { AddressHistory } from './address-history';
 class TabsScreen {}
 class ListScreen {}
 class DetailScreen {}
+class BookStatusScreen {}
 const SCREENS: Partial<Record<PageName, unknown>> = {
   'list-element-page': ListScreen,
   'detail-page': DetailScreen,
+  'book-status-page': BookStatusScreen,
 };
 
 interface View {
@@ -64,8 +67,9 @@ const catamaran: ContentPage = { id: 1102, title: 'Catamarán' };
 const excursions: ContentPage = { id: 1100, title: 'Excursiones', pages: [catamaran] };
 const services: ContentPage = { id: 1000, title: 'Experiencias', childs: [excursions] };
 
-function setup(location = '/home') {
+function setup(location = '/home', state: unknown = null) {
   const browser = new FakeBrowser(location);
+  browser.replace(location, state);
   const root = new FakeStack([{ component: TabsScreen }]);
   const tabs = [0, 1, 2, 3].map(() => new FakeStack([{ component: class {} }]));
   let selected = 0;
@@ -89,8 +93,10 @@ function setup(location = '/home') {
       if (stack && stack.views.length > 1) stack.views.pop();
     }),
   };
+  const modal = { open: false };
   TestBed.configureTestingModule({
     providers: [
+      { provide: ModalController, useValue: { getTop: async () => (modal.open ? {} : undefined) } },
       { provide: BROWSER_HISTORY, useValue: browser },
       { provide: Navigator, useValue: navigator },
       { provide: AppState, useValue: { tabRef } },
@@ -118,7 +124,7 @@ function setup(location = '/home') {
     await vi.advanceTimersByTimeAsync(30_000);
     await started;
   };
-  return { browser, start, tabs, tabRef, navigator, policy, changed, pushList };
+  return { browser, start, tabs, tabRef, navigator, policy, changed, pushList, modal };
 }
 
 describe('AddressHistory', () => {
@@ -179,7 +185,7 @@ describe('AddressHistory', () => {
     expect(browser.entries).toHaveLength(2);
   });
 
-  it('puts the entry back when the browser back only closed a modal', async () => {
+  it('puts the entry back when the browser back only closed an alert', async () => {
     const { browser, start, policy, pushList } = setup();
     await start();
     await pushList(services);
@@ -188,6 +194,36 @@ describe('AddressHistory', () => {
     browser.go(-1);
     await vi.advanceTimersByTimeAsync(50);
     expect(browser.urls()).toEqual(['/home', '/home/list-element/1000?type=E']);
+    expect(browser.index).toBe(1);
+  });
+
+  it("gives a modal an entry at its screen's address, which closing it steps back over", async () => {
+    const { browser, start, policy, pushList, modal, changed } = setup();
+    await start();
+    await pushList(services);
+    modal.open = true;
+    await changed();
+    expect(browser.urls()).toEqual([
+      '/home',
+      '/home/list-element/1000?type=E',
+      '/home/list-element/1000?type=E',
+    ]);
+    expect(browser.index).toBe(2);
+
+    // The browser's back leaves the modal's entry and closes it: nothing is added again.
+    policy.browserBack.mockImplementationOnce(async () => void (modal.open = false));
+    browser.go(-1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(policy.browserBack).toHaveBeenCalledTimes(1);
+    expect(browser.index).toBe(1);
+    expect(browser.entries).toHaveLength(3);
+
+    // Closed by its own button: the history steps back over its entry.
+    modal.open = true;
+    await changed();
+    expect(browser.index).toBe(2);
+    modal.open = false;
+    await changed();
     expect(browser.index).toBe(1);
   });
 
@@ -220,5 +256,19 @@ describe('AddressHistory', () => {
     await gone.start();
     expect(gone.navigator.push).not.toHaveBeenCalled();
     expect(gone.browser.urls()).toEqual(['/home']);
+  });
+
+  it('rebuilds a reload up to a screen whose address cannot name what it showed', async () => {
+    const path = ['/home', '/menu', '/menu/book-status', '/menu/detail'];
+    const reload = setup('/menu/detail', { quelvora: 'earlier', index: 3, path });
+    await reload.start();
+    expect(reload.navigator.push).toHaveBeenCalledTimes(1);
+    expect(reload.navigator.push).toHaveBeenCalledWith(
+      reload.tabs[3],
+      'book-status-page',
+      {},
+      { animated: false },
+    );
+    expect(reload.browser.urls()).toEqual(['/home', '/menu', '/menu/book-status']);
   });
 });

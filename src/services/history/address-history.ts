@@ -2,13 +2,27 @@ import { Injectable, inject } from '@angular/core';
 import { BackButtonPolicy } from '../../app/back-button';
 import { AppState } from '../../app/app-state';
 import { NavStack, Navigator, PlaceOptions } from '../../app/navigation';
+import { ModalController } from '../../shared/overlay-controllers';
 import type { PageName } from '../../app/pages';
 import { BROWSER_HISTORY } from '../../platform/browser-history';
 import { AppEvents } from '../app-events';
 import { AppCache } from '../state/app-cache';
 import { Address, HOME_ADDRESS, formatAddress, parseAddress, tabAddress } from './address';
-import { EntryState, isEntryState, planHistory, startPath } from './history-plan';
-import { ContentSources, describeScreen, needsContent, restoreScreen } from './screen-content';
+import {
+  EntryState,
+  entryAddress,
+  isEntryState,
+  modalEntry,
+  planHistory,
+  startPath,
+} from './history-plan';
+import {
+  ContentSources,
+  describeScreen,
+  namesContent,
+  needsContent,
+  restoreScreen,
+} from './screen-content';
 
 /** Screens that take the tab screen's place instead of being pushed above it. */
 const ROOT_SCREENS: ReadonlySet<PageName> = new Set<PageName>(['login-page', 'weather-page']);
@@ -36,9 +50,11 @@ async function viewsOf(stack: NavStack): Promise<View[]> {
 /**
  * Keeps the browser's history in step with the screens shown: one entry per screen the
  * device's back button would leave, each with the screen's address. After every change of the
- * stacks or tabs the entries are brought in line; the browser's back and forward move the
- * screens, and a reload or an opened link rebuilds them. Modals and alerts have no entry: a
- * browser back while one is open closes it and puts the entry of the screen under it back.
+ * stacks, tabs or modals the entries are brought in line; the browser's back and forward move
+ * the screens, and a reload or an opened link rebuilds them. An open modal has an entry at the
+ * address of the screen under it, so the browser's back closes it by leaving that entry, and
+ * closing it steps back over it. Alerts, toasts and the loading indicator have none: a browser
+ * back while one is shown closes it and puts the screen's entry back.
  */
 @Injectable({ providedIn: 'root' })
 export class AddressHistory {
@@ -48,6 +64,7 @@ export class AddressHistory {
   private readonly backButton = inject(BackButtonPolicy);
   private readonly cache = inject(AppCache);
   private readonly events = inject(AppEvents);
+  private readonly modals = inject(ModalController);
 
   /** Tells this load's entries from those an earlier load of the app left in the history. */
   private readonly session = Math.random().toString(36).slice(2);
@@ -72,7 +89,12 @@ export class AddressHistory {
     browser.replace(location, this.entryState(0, [location]));
     this.events.subscribe('data:info', () => (this.synchronised = true));
     browser.onMove((state) => this.moved(state));
-    for (const change of ['ionNavDidChange', 'ionTabsDidChange'])
+    for (const change of [
+      'ionNavDidChange',
+      'ionTabsDidChange',
+      'ionModalDidPresent',
+      'ionModalDidDismiss',
+    ])
       document.addEventListener(change, () => this.scheduleSync(), true);
     await this.run(async () => {
       await this.whenTabsReady();
@@ -133,9 +155,16 @@ export class AddressHistory {
     }
   }
 
-  /** Opens the screens of a reload or an opened link; a page that is gone leaves Home. */
-  private async rebuild(steps: Address[] | null): Promise<void> {
-    if (!steps) return;
+  /**
+   * Opens the screens of a reload or an opened link. A page that is gone leaves Home; a screen
+   * whose address cannot name its content is left out with those above it.
+   */
+  private async rebuild(path: Address[] | null): Promise<void> {
+    if (!path) return;
+    const unnamed = path.findIndex(
+      (step) => step.page !== null && !namesContent(step.page, { id: step.id, query: step.query }),
+    );
+    const steps = unnamed < 0 ? path : path.slice(0, unnamed);
     if (steps.some((step) => step.page !== null && needsContent(step.page))) {
       if (!this.cache.allInfoJSON()) await this.nextSynchronisation();
       // What is not in the catalogue may be in the accommodation, which comes with the sync.
@@ -200,8 +229,8 @@ export class AddressHistory {
     }
     this.entries[this.current] = address;
     const state = this.entryState(this.current, shown.slice(0, this.current + 1));
-    if (kind === 'push') this.browser?.push(address, state);
-    else this.browser?.replace(address, state);
+    if (kind === 'push') this.browser?.push(entryAddress(address), state);
+    else this.browser?.replace(entryAddress(address), state);
   }
 
   private entryState(index: number, path: readonly string[]): EntryState {
@@ -246,6 +275,7 @@ export class AddressHistory {
     // A new tab screen still coming in: its own stacks report when it is shown.
     if (above.some((view) => this.navigator.isTabsScreen(view.component))) return null;
     for (const view of above) path.push(this.addressOf(null, view, sources));
+    if (await this.modals.getTop()) path.push(modalEntry(path.at(-1) ?? HOME_ADDRESS));
     return path;
   }
 

@@ -87,6 +87,12 @@ describe('startPath', () => {
       ['/home', '/to-do', '/to-do/detail/7'],
     ],
     ['a kept path with an unknown step', '/menu', kept(['/home', '/nowhere', '/menu']), null],
+    [
+      'a reload with a modal open, which is not opened again',
+      '/to-do/detail/7',
+      kept(['/home', '/to-do', '/to-do/detail/7', 'modal:/to-do/detail/7']),
+      ['/home', '/to-do', '/to-do/detail/7'],
+    ],
     ['an unknown address', '/nowhere', null, null],
   ])('%s', (_what, location, state, expected) => {
     expect(startPath(location, state)?.map(formatAddress) ?? null).toEqual(expected);

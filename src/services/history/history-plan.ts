@@ -38,6 +38,25 @@ export function pathTo(address: Address): string[] {
   return path;
 }
 
+/**
+ * An open modal has an entry of its own, at the address of the screen under it, so the
+ * browser's back closes it by leaving that entry; its key tells it from the screen's.
+ */
+const MODAL_KEY = 'modal:';
+
+export function modalEntry(screen: string): string {
+  return MODAL_KEY + screen;
+}
+
+/** The address an entry shows in the address bar. */
+export function entryAddress(entry: string): string {
+  return entry.startsWith(MODAL_KEY) ? entry.slice(MODAL_KEY.length) : entry;
+}
+
+function isModalEntry(entry: string): boolean {
+  return entry.startsWith(MODAL_KEY);
+}
+
 /** The entry state this app writes; `path` lets a reload rebuild every screen below the top. */
 export interface EntryState {
   readonly quelvora: string;
@@ -62,7 +81,8 @@ export function isEntryState(state: unknown): state is EntryState {
 export function startPath(location: string, state: unknown): Address[] | null {
   const address = parseAddress(location);
   if (!address) return null;
-  const kept = isEntryState(state) ? state.path : null;
+  // A modal is not opened again: its screen is what a reload shows.
+  const kept = isEntryState(state) ? state.path.filter((entry) => !isModalEntry(entry)) : null;
   const path = kept && kept.at(-1) === formatAddress(address) ? kept : pathTo(address);
   const steps = path.map(parseAddress);
   return steps.every((step): step is Address => step !== null) ? steps : null;

@@ -1,7 +1,7 @@
 import type { ContentCatalogue, ContentPage } from '../../shared/content.models';
 import type { UserInfo } from '../../shared/user.models';
 import { buildCatalogue } from '../catalogue/catalogue';
-import { ContentSources, describeScreen, restoreScreen } from './screen-content';
+import { ContentSources, describeScreen, namesContent, restoreScreen } from './screen-content';
 
 const catamaran: ContentPage = { id: 1102, title: 'Catamarán' };
 const excursions: ContentPage = { id: 1100, title: 'Excursiones', pages: [catamaran] };
@@ -198,5 +198,18 @@ describe('screens opened from their address', () => {
     const restored = restoreScreen('list-element-page', { id: '1100' }, sources);
     expect(restored?.['item']).toBe(excursions);
     expect((catalogue as ContentCatalogue).services).toBe(services);
+  });
+});
+
+describe('addresses that name what their screen shows', () => {
+  it.each<[Parameters<typeof namesContent>[0], object, boolean]>([
+    ['detail-page', { id: '1102' }, true],
+    ['detail-page', {}, false],
+    ['search-page', { query: { q: '' } }, true],
+    ['favourites-page', {}, true],
+    ['weather-page', {}, false],
+    ['list-map-page', {}, false],
+  ])('%s %j: %s', (page, content, named) => {
+    expect(namesContent(page, content)).toBe(named);
   });
 });

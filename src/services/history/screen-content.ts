@@ -50,6 +50,15 @@ export function needsContent(page: PageName): boolean {
   return CONTENT_SCREENS.has(page);
 }
 
+/**
+ * Whether the address of a screen names what it shows: not so for the screens whose content
+ * came from their opener alone (a booking's detail, the weather), which cannot open again.
+ */
+export function namesContent(page: PageName, content: ScreenContent): boolean {
+  if (PLAIN_SCREENS.has(page)) return true;
+  return needsContent(page) && (content.id !== undefined || content.query !== undefined);
+}
+
 function* nodesUnder(nodes: readonly ContentPage[] | null | undefined): Generator<ContentPage> {
   for (const node of nodes ?? []) {
     yield node;

@@ -171,7 +171,10 @@ export class AddressHistory {
       if (!this.openable(steps) && !this.synchronised) await this.nextSynchronisation();
     }
     const opened = this.openable(steps);
-    if (!opened) return;
+    // While it waited, the guest (or a notification) may have gone elsewhere: that stays.
+    const shown = await this.shownPath();
+    const moved = (shown ?? []).filter((entry) => entry === entryAddress(entry)).length > 1;
+    if (!opened || moved) return;
     for (const [index, step] of steps.entries())
       await this.open(step, opened[index] ?? {}, { animated: false });
   }

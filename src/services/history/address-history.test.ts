@@ -14,7 +14,9 @@ class TabsScreen {}
 class ListScreen {}
 class DetailScreen {}
 class BookStatusScreen {}
+class MapScreen {}
 const SCREENS: Partial<Record<PageName, unknown>> = {
+  'list-map-page': MapScreen,
   'list-element-page': ListScreen,
   'detail-page': DetailScreen,
   'book-status-page': BookStatusScreen,
@@ -66,6 +68,9 @@ class FakeBrowser implements BrowserHistory {
 const catamaran: ContentPage = { id: 1102, title: 'Catamarán' };
 const excursions: ContentPage = { id: 1100, title: 'Excursiones', pages: [catamaran] };
 const services: ContentPage = { id: 1000, title: 'Experiencias', childs: [excursions] };
+const beaches: ContentPage = { id: 2100, title: 'Playas', pages: [{ id: 2101, title: 'Playa' }] };
+const poi: ContentPage = { id: 2000, title: 'Puntos de interés', childs: [beaches] };
+const answer = () => structuredClone({ app_main_settings: [], services: [services], poi: [poi] });
 
 function setup(location = '/home', state: unknown = null) {
   const browser = new FakeBrowser(location);
@@ -103,7 +108,7 @@ function setup(location = '/home', state: unknown = null) {
       { provide: BackButtonPolicy, useValue: policy },
     ],
   });
-  const { catalogue, index } = buildCatalogue({ app_main_settings: [], services: [services] });
+  const { catalogue, index } = buildCatalogue(answer());
   const cache = TestBed.inject(AppCache);
   cache.allInfoJSON.set(catalogue);
   cache.pagesToSearch.set(index);
@@ -124,7 +129,7 @@ function setup(location = '/home', state: unknown = null) {
     await vi.advanceTimersByTimeAsync(30_000);
     await started;
   };
-  return { browser, start, tabs, tabRef, navigator, policy, changed, pushList, modal };
+  return { browser, start, tabs, tabRef, navigator, policy, changed, pushList, modal, cache };
 }
 
 describe('AddressHistory', () => {
@@ -270,5 +275,23 @@ describe('AddressHistory', () => {
       { animated: false },
     );
     expect(reload.browser.urls()).toEqual(['/home', '/menu', '/menu/book-status']);
+  });
+
+  it("keeps a screen's address when Home brings a new catalogue", async () => {
+    const { browser, start, tabs, cache, changed } = setup();
+    await start();
+    const shown = cache.allInfoJSON()?.poi;
+    tabs[0]?.views.push({
+      component: MapScreen,
+      params: { places: cache.pagesToSearch()?.poi, showFilter: true, categories: shown?.childs },
+    });
+    await changed();
+    expect(browser.urls()).toEqual(['/home', '/home/list-map/2000']);
+
+    const next = buildCatalogue(answer());
+    cache.allInfoJSON.set(next.catalogue);
+    cache.pagesToSearch.set(next.index);
+    await changed();
+    expect(browser.urls()).toEqual(['/home', '/home/list-map/2000']);
   });
 });

@@ -77,6 +77,11 @@ export class AddressHistory {
   private queue: Promise<void> = Promise.resolve();
   private syncPending = false;
   private ownStep: { readonly index: number; readonly done: () => void } | null = null;
+  /**
+   * Each screen's address, named once when it is first seen: a later catalogue (Home fetches
+   * it each time it is shown) holds new lists, in which a map's places are no longer found.
+   */
+  private readonly addresses = new WeakMap<View, string>();
 
   /** Rebuilds the screens the address names, then follows every change. Web build only. */
   async start(): Promise<void> {
@@ -283,9 +288,14 @@ export class AddressHistory {
   }
 
   private addressOf(tab: number | null, view: View, sources: ContentSources): string {
+    const known = this.addresses.get(view);
+    if (known !== undefined) return known;
     const page = this.navigator.pageNameOf(view.component);
     if (!page) return tab === null ? HOME_ADDRESS : tabAddress(tab);
-    return formatAddress({ tab, page, ...(describeScreen(page, view.params, sources) ?? {}) });
+    const content = describeScreen(page, view.params, sources) ?? {};
+    const address = formatAddress({ tab, page, ...content });
+    this.addresses.set(view, address);
+    return address;
   }
 
   private nextSynchronisation(): Promise<void> {

@@ -301,7 +301,8 @@ test.describe('detail screen', () => {
       await page.evaluate(() => (window as { __quelvoraPwned?: number }).__quelvoraPwned),
     ).toBeUndefined();
     await expect(screen).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
+    // Still the detail's own address: the link did not take the app anywhere.
+    expect(new URL(page.url()).pathname).toBe(`/to-do/detail/${CATAMARAN_ID}`);
   });
 });
 

@@ -306,7 +306,15 @@ describe('routes and files', () => {
       fs.writeFileSync(path.join(server.dirs.web, 'assets', 'my-position.svg'), '<svg/>');
     });
 
-    for (const url of ['/', '/tabs/home', '/detail/1471?x=1', '/index.html']) {
+    for (const url of [
+      '/',
+      '/tabs/home',
+      '/detail/1471?x=1',
+      '/index.html',
+      '/to-do/detail/25',
+      '/to-do/list-element/1000?title=Experiencias&type=E',
+      '/home/search?q=playa%20grande',
+    ]) {
       test(`GET ${url} serves index.html, never cached`, async () => {
         const response = await get(server, url);
         assert.equal(response.statusCode, 200);
@@ -368,9 +376,11 @@ describe('routes and files', () => {
     });
 
     test('a missing file is a JSON 404, not the app', async () => {
-      const response = await get(server, '/assets/missing.png');
-      assert.equal(response.statusCode, 404);
-      assert.equal(response.json().error, 'not_found');
+      for (const url of ['/assets/missing.png', '/to-do/main-ABCD1234.js', '/chunk-MISSING1.js']) {
+        const response = await get(server, url);
+        assert.equal(response.statusCode, 404, url);
+        assert.equal(response.json().error, 'not_found', url);
+      }
     });
   });
 

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  Injector,
   inject,
   viewChild,
 } from '@angular/core';
@@ -36,6 +37,7 @@ export class MyApp implements AfterViewInit {
   private readonly login = inject(LoginRegisterService);
   private readonly push = inject(OneSignalService);
   private readonly rootNav = viewChild.required(IonNav);
+  private readonly injector = inject(Injector);
 
   ngAfterViewInit(): void {
     this.navigator.attachRoot(this.rootNav(), TabsPage);
@@ -50,5 +52,9 @@ export class MyApp implements AfterViewInit {
     // Not awaited: screens that depend on the login state read the stored record themselves.
     void this.login.checkLogin().catch(() => undefined);
     await this.navigator.setTabsRoot();
+    // Browser addresses load apart from the start; the phone apps have none.
+    void import('../services/history/address-history')
+      .then((m) => this.injector.get(m.AddressHistory).start())
+      .catch(() => undefined);
   }
 }

@@ -31,25 +31,31 @@ type Overlays = Partial<
 >;
 
 function setup(
-  { overlays = {}, root = fakeStack(1, TabsScreen), tab = fakeStack(1) } = {} as {
+  { overlays = {}, root = fakeStack(1, TabsScreen), tab = fakeStack(1), selected = 1 } = {} as {
     overlays?: Overlays;
     root?: ReturnType<typeof fakeStack>;
     tab?: ReturnType<typeof fakeStack>;
+    selected?: number;
   },
 ) {
   const controller = (overlay?: FakeOverlay) => ({
     getTop: async () => overlay,
   });
   const util = {
-    tabRef: { selectedIndex: () => 1, stack: () => tab },
+    tabRef: {
+      selectedIndex: () => selected,
+      stack: () => tab,
+      select: vi.fn(async () => undefined),
+    },
     showExitApp: vi.fn(),
   };
+  const navigator = { root, setTabsRoot: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: Platform, useValue: { backButton: { subscribeWithPriority: vi.fn() } } },
       { provide: AppState, useValue: util },
       { provide: FeedbackService, useValue: util },
-      { provide: Navigator, useValue: { root } },
+      { provide: Navigator, useValue: navigator },
       { provide: LoadingController, useValue: controller(overlays.loading) },
       { provide: ModalController, useValue: controller(overlays.modal) },
       { provide: ToastController, useValue: controller(overlays.toast) },
@@ -60,7 +66,7 @@ function setup(
   });
   const policy = TestBed.inject(BackButtonPolicy);
   policy.install(TabsScreen);
-  return { policy, util, root, tab };
+  return { policy, util, root, tab, navigator };
 }
 
 /** An overlay created as the `overlayIndex`-th one: a higher index lies above. */
@@ -136,5 +142,43 @@ describe('BackButtonPolicy', () => {
     await policy.handle();
     expect(util.showExitApp).not.toHaveBeenCalled();
     expect(tab.pop).not.toHaveBeenCalled();
+  });
+
+  describe('for the browser back button', () => {
+    it.each([
+      { first: 'an open modal', overlays: { modal: overlay() }, root: 1, tab: 2, closed: 'modal' },
+      { first: 'a screen above the tabs', overlays: {}, root: 2, tab: 2, closed: 'root' },
+      { first: "a screen on the tab's stack", overlays: {}, root: 1, tab: 2, closed: 'tab' },
+    ] as const)('takes $first off, as the device button does', async (case_) => {
+      const overlays: Overlays = case_.overlays;
+      const { policy, root, tab, util } = setup({
+        overlays,
+        root: fakeStack(case_.root, TabsScreen),
+        tab: fakeStack(case_.tab),
+      });
+      await policy.browserBack();
+      if (overlays.modal) expect(overlays.modal.dismiss).toHaveBeenCalled();
+      expect(root.pop).toHaveBeenCalledTimes(case_.closed === 'root' ? 1 : 0);
+      expect(tab.pop).toHaveBeenCalledTimes(case_.closed === 'tab' ? 1 : 0);
+      expect(util.tabRef.select).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      { where: "another tab's root", selected: 2, home: true },
+      { where: "Home's root", selected: 0, home: false },
+    ])('on $where goes to Home when it is not there, and never asks to exit', async (case_) => {
+      const { policy, util } = setup({ selected: case_.selected });
+      await policy.browserBack();
+      expect(util.tabRef.select).toHaveBeenCalledTimes(case_.home ? 1 : 0);
+      if (case_.home) expect(util.tabRef.select).toHaveBeenCalledWith(0);
+      expect(util.showExitApp).not.toHaveBeenCalled();
+    });
+
+    it('brings the tabs back while another screen is the root', async () => {
+      const { policy, navigator, util } = setup({ root: fakeStack(1, OtherRoot) });
+      await policy.browserBack();
+      expect(navigator.setTabsRoot).toHaveBeenCalledWith('back');
+      expect(util.showExitApp).not.toHaveBeenCalled();
+    });
   });
 });

@@ -59,25 +59,44 @@ export class BackButtonPolicy {
   }
 
   async handle(): Promise<void> {
+    if ((await this.stepBack()) === 'tab-root') this.feedback.showExitApp();
+  }
+
+  /**
+   * The browser's back button, which has already left its entry: the same steps, but on
+   * another tab's root it goes to Home (Home's own root is where the browser leaves the app),
+   * and in place of the tab screen it brings the tabs back, as that screen's own close does.
+   */
+  async browserBack(): Promise<void> {
+    const end = await this.stepBack();
+    const tabs = this.appState.tabRef;
+    if (end === 'tab-root' && tabs && tabs.selectedIndex() !== 0) await tabs.select(0);
+    if (end === 'other-root') await this.navigator.setTabsRoot('back');
+  }
+
+  /** Dismisses or pops what is on top; otherwise tells which root the guest is on. */
+  private async stepBack(): Promise<'done' | 'tab-root' | 'other-root' | 'not-ready'> {
     const overlay = await this.topOverlay();
     if (overlay) {
       await overlay.dismiss(undefined, 'backdrop');
-      return;
+      return 'done';
     }
     const root = this.navigator.root;
     if (await root.canGoBack()) {
       await root.pop();
-      return;
+      return 'done';
     }
     const rootView = await root.getActive();
+    if (!rootView) return 'not-ready';
+    if (rootView.component !== this.tabsScreen) return 'other-root';
     const tabs = this.appState.tabRef;
-    if (!tabs || rootView?.component !== this.tabsScreen) return;
+    if (!tabs) return 'not-ready';
     const stack = tabs.stack(tabs.selectedIndex());
     if (await stack.canGoBack()) {
       await stack.pop();
-      return;
+      return 'done';
     }
-    this.feedback.showExitApp();
+    return 'tab-root';
   }
 
   /**

@@ -15,8 +15,13 @@ export interface ModalOutcome<T = unknown> {
 /** A navigation stack: a tab's stack or the root stack. */
 export type NavStack = Pick<
   IonNav,
-  'push' | 'pop' | 'setRoot' | 'canGoBack' | 'getLength' | 'getActive' | 'popToRoot'
+  'push' | 'pop' | 'setRoot' | 'canGoBack' | 'getLength' | 'getActive' | 'popToRoot' | 'getByIndex'
 >;
+
+/** How a screen is placed: without the transition when several are rebuilt at once. */
+export interface PlaceOptions {
+  readonly animated?: boolean;
+}
 
 /**
  * Opens screens by page name. Nothing else in the app imports screen classes,
@@ -31,6 +36,8 @@ export class Navigator {
   private tabsScreen: Type<unknown> | null = null;
   /** Screens being pushed, per stack: a second quick tap must not stack a second copy. */
   private readonly pushing = new WeakMap<NavStack, Set<PageName>>();
+  /** The page name of each screen opened so far, so a stack's screens can be named. */
+  private readonly names = new Map<unknown, PageName>();
 
   /** Called once by the root component with its stack and the tab screen it shows at start. */
   attachRoot(stack: NavStack, tabsScreen: Type<unknown>): void {
@@ -44,7 +51,12 @@ export class Navigator {
   }
 
   /** Pushes a screen on `stack`, or presents it as a modal when its name ends in "-modal". */
-  async push(stack: NavStack, name: PageName, params?: NavParams): Promise<void> {
+  async push(
+    stack: NavStack,
+    name: PageName,
+    params?: NavParams,
+    options?: PlaceOptions,
+  ): Promise<void> {
     if (isModalPage(name)) {
       await this.openModal(name, params);
       return;
@@ -55,7 +67,9 @@ export class Navigator {
     this.pushing.set(stack, underWay);
     try {
       const screen = await this.load(name);
-      if (screen) await stack.push(screen, params ?? null);
+      if (!screen) return;
+      if (options) await stack.push(screen, params ?? null, options);
+      else await stack.push(screen, params ?? null);
     } finally {
       underWay.delete(name);
     }
@@ -79,9 +93,11 @@ export class Navigator {
   }
 
   /** Replaces the root screen (and everything stacked on it). */
-  async setRoot(name: PageName, params?: NavParams): Promise<void> {
+  async setRoot(name: PageName, params?: NavParams, options?: PlaceOptions): Promise<void> {
     const screen = await this.load(name);
-    if (screen) await this.root.setRoot(screen, params ?? null);
+    if (!screen) return;
+    if (options) await this.root.setRoot(screen, params ?? null, options);
+    else await this.root.setRoot(screen, params ?? null);
   }
 
   /**
@@ -93,9 +109,20 @@ export class Navigator {
     await this.root.setRoot(this.tabsScreen, null, { direction });
   }
 
+  /** The page name a screen on a stack was opened under; null for the tab screen and unknowns. */
+  pageNameOf(component: unknown): PageName | null {
+    return this.names.get(component) ?? null;
+  }
+
+  isTabsScreen(component: unknown): boolean {
+    return component !== null && component === this.tabsScreen;
+  }
+
   private async load(name: PageName): Promise<Type<unknown> | null> {
     try {
-      return await loadPage(name);
+      const screen = await loadPage(name);
+      this.names.set(screen, name);
+      return screen;
     } catch {
       this.feedback.showErrorIntentAlert();
       return null;

@@ -1,0 +1,297 @@
+import { TestBed } from '@angular/core/testing';
+import { AppState } from '../../app/app-state';
+import { BackButtonPolicy } from '../../app/back-button';
+import { Navigator } from '../../app/navigation';
+import type { PageName } from '../../app/pages';
+import { BROWSER_HISTORY, BrowserHistory } from '../../platform/browser-history';
+import { ModalController } from '../../shared/overlay-controllers';
+import type { ContentPage } from '../../shared/content.models';
+import { buildCatalogue } from '../catalogue/catalogue';
+import { AppCache } from '../state/app-cache';
+import { AddressHistory } from './address-history';
+
+class TabsScreen {}
+class ListScreen {}
+class DetailScreen {}
+class BookStatusScreen {}
+class MapScreen {}
+const SCREENS: Partial<Record<PageName, unknown>> = {
+  'list-map-page': MapScreen,
+  'list-element-page': ListScreen,
+  'detail-page': DetailScreen,
+  'book-status-page': BookStatusScreen,
+};
+
+interface View {
+  component: unknown;
+  params?: Record<string, unknown>;
+}
+
+class FakeStack {
+  constructor(readonly views: View[]) {}
+  getByIndex = async (index: number) => this.views[index];
+}
+
+/** The browser's session history: moves are reported a moment later, as popstate is. */
+class FakeBrowser implements BrowserHistory {
+  entries: { url: string; state: unknown }[];
+  index = 0;
+  private listener: (state: unknown) => void = () => undefined;
+
+  constructor(start: string) {
+    this.entries = [{ url: start, state: null }];
+  }
+  urls(): string[] {
+    return this.entries.map((entry) => entry.url);
+  }
+  location = () => this.entries[this.index]?.url ?? '/';
+  state = () => this.entries[this.index]?.state;
+  push = (url: string, state: unknown) => {
+    this.entries.length = this.index + 1;
+    this.entries.push({ url, state });
+    this.index += 1;
+  };
+  replace = (url: string, state: unknown) => {
+    this.entries[this.index] = { url, state };
+  };
+  go = (delta: number) => {
+    setTimeout(() => {
+      this.index += delta;
+      this.listener(this.state());
+    }, 5);
+  };
+  onMove = (listener: (state: unknown) => void) => {
+    this.listener = listener;
+  };
+}
+
+const catamaran: ContentPage = { id: 1102, title: 'Catamarán' };
+const excursions: ContentPage = { id: 1100, title: 'Excursiones', pages: [catamaran] };
+const services: ContentPage = { id: 1000, title: 'Experiencias', childs: [excursions] };
+const beaches: ContentPage = { id: 2100, title: 'Playas', pages: [{ id: 2101, title: 'Playa' }] };
+const poi: ContentPage = { id: 2000, title: 'Puntos de interés', childs: [beaches] };
+const answer = () => structuredClone({ app_main_settings: [], services: [services], poi: [poi] });
+
+function setup(location = '/home', state: unknown = null) {
+  const browser = new FakeBrowser(location);
+  browser.replace(location, state);
+  const root = new FakeStack([{ component: TabsScreen }]);
+  const tabs = [0, 1, 2, 3].map(() => new FakeStack([{ component: class {} }]));
+  let selected = 0;
+  const tabRef = {
+    selectedIndex: () => selected,
+    select: vi.fn(async (index: number) => void (selected = index)),
+    stack: (index: number) => tabs[index],
+  };
+  const navigator = {
+    root,
+    isTabsScreen: (component: unknown) => component === TabsScreen,
+    pageNameOf: (component: unknown) =>
+      (Object.entries(SCREENS).find(([, screen]) => screen === component)?.[0] as PageName) ?? null,
+    push: vi.fn(async (stack: FakeStack, name: PageName, params?: Record<string, unknown>) => {
+      stack.views.push({ component: SCREENS[name], params });
+    }),
+  };
+  const policy = {
+    browserBack: vi.fn(async () => {
+      const stack = tabs[selected];
+      if (stack && stack.views.length > 1) stack.views.pop();
+    }),
+  };
+  const modal = { open: false };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ModalController, useValue: { getTop: async () => (modal.open ? {} : undefined) } },
+      { provide: BROWSER_HISTORY, useValue: browser },
+      { provide: Navigator, useValue: navigator },
+      { provide: AppState, useValue: { tabRef } },
+      { provide: BackButtonPolicy, useValue: policy },
+    ],
+  });
+  const { catalogue, index } = buildCatalogue(answer());
+  const cache = TestBed.inject(AppCache);
+  cache.allInfoJSON.set(catalogue);
+  cache.pagesToSearch.set(index);
+  const history = TestBed.inject(AddressHistory);
+
+  /** A screen pushed or popped by the app: its stack reports the change. */
+  const changed = async () => {
+    document.dispatchEvent(new Event('ionNavDidChange'));
+    await vi.advanceTimersByTimeAsync(50);
+  };
+  const pushList = async (item: ContentPage) => {
+    tabs[selected]?.views.push({ component: ListScreen, params: { item, type: 'E' } });
+    await changed();
+  };
+  /** Starts it; a page it cannot find waits for the next synchronisation, which never comes here. */
+  const start = async () => {
+    const started = history.start();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await started;
+  };
+  return { browser, start, tabs, tabRef, navigator, policy, changed, pushList, modal, cache };
+}
+
+describe('AddressHistory', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('adds an entry per screen and steps back over the screens the app left', async () => {
+    const { browser, start, tabs, changed, pushList } = setup();
+    await start();
+    await pushList(services);
+    await pushList(excursions);
+    expect(browser.urls()).toEqual([
+      '/home',
+      '/home/list-element/1000?type=E',
+      '/home/list-element/1100?type=E',
+    ]);
+    expect(browser.index).toBe(2);
+
+    tabs[0]?.views.splice(1);
+    await changed();
+    // Both are forward entries now, as after the browser's own back.
+    expect(browser.index).toBe(0);
+    expect(browser.entries).toHaveLength(3);
+
+    // A screen opened before that step's own timer runs out: the timer must not move the
+    // app's position in the history again.
+    await pushList(excursions);
+    await vi.advanceTimersByTimeAsync(5000);
+    await pushList(services);
+    expect(browser.urls()).toEqual([
+      '/home',
+      '/home/list-element/1100?type=E',
+      '/home/list-element/1000?type=E',
+    ]);
+    expect(browser.index).toBe(2);
+  });
+
+  it('answers the browser back with the back step and forward by opening the screen again', async () => {
+    const { browser, start, tabs, navigator, policy, pushList } = setup();
+    await start();
+    await pushList(services);
+
+    browser.go(-1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(policy.browserBack).toHaveBeenCalledTimes(1);
+    expect(tabs[0]?.views).toHaveLength(1);
+    expect(browser.index).toBe(0);
+
+    browser.go(1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(navigator.push).toHaveBeenCalledWith(
+      tabs[0],
+      'list-element-page',
+      { item: services, type: 'E', view_type: 'list' },
+      { animated: true },
+    );
+    expect(browser.index).toBe(1);
+    expect(browser.entries).toHaveLength(2);
+  });
+
+  it('puts the entry back when the browser back only closed an alert', async () => {
+    const { browser, start, policy, pushList } = setup();
+    await start();
+    await pushList(services);
+    policy.browserBack.mockImplementationOnce(async () => undefined);
+
+    browser.go(-1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(browser.urls()).toEqual(['/home', '/home/list-element/1000?type=E']);
+    expect(browser.index).toBe(1);
+  });
+
+  it("gives a modal an entry at its screen's address, which closing it steps back over", async () => {
+    const { browser, start, policy, pushList, modal, changed } = setup();
+    await start();
+    await pushList(services);
+    modal.open = true;
+    await changed();
+    expect(browser.urls()).toEqual([
+      '/home',
+      '/home/list-element/1000?type=E',
+      '/home/list-element/1000?type=E',
+    ]);
+    expect(browser.index).toBe(2);
+
+    // The browser's back leaves the modal's entry and closes it: nothing is added again.
+    policy.browserBack.mockImplementationOnce(async () => void (modal.open = false));
+    browser.go(-1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(policy.browserBack).toHaveBeenCalledTimes(1);
+    expect(browser.index).toBe(1);
+    expect(browser.entries).toHaveLength(3);
+
+    // Closed by its own button: the history steps back over its entry.
+    modal.open = true;
+    await changed();
+    expect(browser.index).toBe(2);
+    modal.open = false;
+    await changed();
+    expect(browser.index).toBe(1);
+  });
+
+  it("names the selected tab, with Home's entry below another tab", async () => {
+    const { browser, start, tabRef, changed } = setup();
+    await start();
+    await tabRef.select(3);
+    await changed();
+    expect(browser.urls()).toEqual(['/home', '/menu']);
+    await tabRef.select(1);
+    await changed();
+    expect(browser.urls()).toEqual(['/home', '/to-do']);
+    expect(browser.index).toBe(1);
+  });
+
+  it('rebuilds an opened link above its tab and lands on Home for a page that is gone', async () => {
+    const link = setup('/to-do/detail/1102');
+    await link.start();
+    expect(link.tabRef.select).toHaveBeenCalledWith(1);
+    expect(link.navigator.push).toHaveBeenCalledWith(
+      link.tabs[1],
+      'detail-page',
+      { item: catamaran },
+      { animated: false },
+    );
+    expect(link.browser.urls()).toEqual(['/home', '/to-do', '/to-do/detail/1102']);
+    TestBed.resetTestingModule();
+
+    const gone = setup('/to-do/detail/4242');
+    await gone.start();
+    expect(gone.navigator.push).not.toHaveBeenCalled();
+    expect(gone.browser.urls()).toEqual(['/home']);
+  });
+
+  it('rebuilds a reload up to a screen whose address cannot name what it showed', async () => {
+    const path = ['/home', '/menu', '/menu/book-status', '/menu/detail'];
+    const reload = setup('/menu/detail', { quelvora: 'earlier', index: 3, path });
+    await reload.start();
+    expect(reload.navigator.push).toHaveBeenCalledTimes(1);
+    expect(reload.navigator.push).toHaveBeenCalledWith(
+      reload.tabs[3],
+      'book-status-page',
+      {},
+      { animated: false },
+    );
+    expect(reload.browser.urls()).toEqual(['/home', '/menu', '/menu/book-status']);
+  });
+
+  it("keeps a screen's address when Home brings a new catalogue", async () => {
+    const { browser, start, tabs, cache, changed } = setup();
+    await start();
+    const shown = cache.allInfoJSON()?.poi;
+    tabs[0]?.views.push({
+      component: MapScreen,
+      params: { places: cache.pagesToSearch()?.poi, showFilter: true, categories: shown?.childs },
+    });
+    await changed();
+    expect(browser.urls()).toEqual(['/home', '/home/list-map/2000']);
+
+    const next = buildCatalogue(answer());
+    cache.allInfoJSON.set(next.catalogue);
+    cache.pagesToSearch.set(next.index);
+    await changed();
+    expect(browser.urls()).toEqual(['/home', '/home/list-map/2000']);
+  });
+});

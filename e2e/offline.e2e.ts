@@ -254,6 +254,14 @@ test.describe('offline after the first visit', () => {
     expect(strip && bar && strip.y + strip.height <= bar.y).toBe(true);
     expect(strip && header && strip.y + strip.height <= header.y).toBe(true);
 
+    // The detail's own address reopens it offline too, from the cached app and guide.
+    await expect(page).toHaveURL(/\/detail\/\d+$/);
+    await page.reload();
+    await expect(page.locator('app-detail').last().getByRole('heading', { level: 1 })).toHaveText(
+      CATAMARAN,
+    );
+    await expect(notice(page)).toBeVisible();
+
     await page.context().setOffline(false);
     await expect(notice(page)).toHaveCount(0);
   });

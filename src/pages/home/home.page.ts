@@ -17,7 +17,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../shared/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowDown, arrowUp, personAdd, search } from 'ionicons/icons';
+import { alertCircleOutline, arrowDown, arrowUp, personAdd, search } from './home-icons';
 import { Navigator } from '../../app/navigation';
 import { PageName, isPageAvailable } from '../../app/pages';
 import { RoundNumberPipe } from '../../pipes/round-number.pipe';
@@ -34,6 +34,11 @@ import type { ContentPage } from '../../shared/content.models';
 
 export const HOME_SECTIONS = ['section_interest', 'section_poi'] as const;
 const SCROLL_DURATION_MS = 450;
+
+/** Resolves once the browser has painted the current frame. */
+function nextPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+}
 
 /** The first tab: explore search, weather and flight summary, recommended services and places. */
 @Component({
@@ -98,6 +103,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   protected readonly canOpenFlight = isPageAvailable('flight-detail-page');
 
   private stopSectionMove: (() => void) | null = null;
+  private painted = false;
 
   constructor() {
     addIcons({ alertCircleOutline, arrowDown, arrowUp, personAdd, search });
@@ -112,15 +118,18 @@ export class HomePage implements AfterViewInit, OnDestroy {
       'section:move',
       (id) => void this.moveToSection(id),
     );
-    void this.sincroAllData();
+    // The first run waits for the screen's first frame, so the header paints before the requests.
+    void this.sincroAllData(!this.painted);
+    this.painted = true;
   }
 
   ngOnDestroy(): void {
     this.stopSectionMove?.();
   }
 
-  async sincroAllData(): Promise<void> {
+  async sincroAllData(afterPaint = false): Promise<void> {
     this.runs.update((runs) => runs + 1);
+    if (afterPaint) await nextPaint();
     await runFullSync(
       {
         cachesMissing: () => !this.util.allInfoJSON() || !this.util.servicesInfoJSON(),

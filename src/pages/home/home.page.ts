@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -11,8 +12,6 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../shared/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -35,6 +34,24 @@ import type { ContentPage } from '../../shared/content.models';
 export const HOME_SECTIONS = ['section_interest', 'section_poi'] as const;
 const SCROLL_DURATION_MS = 450;
 
+let travellerBookButton: Promise<void> | undefined;
+
+/**
+ * Defines ion-fab and ion-fab-button on first use: few guests see the traveller-book button, and
+ * its code is not needed before Home paints. Home renders the elements only once they are defined,
+ * so they read their attributes (the aria-label) as they load.
+ */
+function defineTravellerBookButton(): Promise<void> {
+  travellerBookButton ??= Promise.all([
+    import('@ionic/core/components/ion-fab.js'),
+    import('@ionic/core/components/ion-fab-button.js'),
+  ]).then(([fab, button]) => {
+    fab.defineCustomElement();
+    button.defineCustomElement();
+  });
+  return travellerBookButton;
+}
+
 /** Resolves once the browser has painted the current frame. */
 function nextPaint(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
@@ -46,15 +63,9 @@ function nextPaint(): Promise<void> {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    TranslatePipe,
-    RoundNumberPipe,
-  ],
+  // ion-fab and ion-fab-button are used as the elements themselves, defined on first use.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [NgTemplateOutlet, IonContent, IonIcon, TranslatePipe, RoundNumberPipe],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   protected readonly util = inject(UtilService);
@@ -76,6 +87,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly runs = signal(0);
   protected readonly synchronising = computed(() => this.runs() > 0);
   protected readonly showTravelerBokokBtn = signal(false);
+  protected readonly travellerBookButtonDefined = signal(false);
   /** The body shows once the first synchronisation settled, whole: no block moves another. */
   protected readonly firstSyncSettled = signal(false);
 
@@ -164,6 +176,12 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private checkTravelerBook(): void {
     const due = needsTravelerBook(this.util.userInfoJSON());
     this.showTravelerBokokBtn.set(due);
+    if (due) {
+      void defineTravellerBookButton().then(
+        () => this.travellerBookButtonDefined.set(true),
+        () => undefined,
+      );
+    }
     if (due) this.util.showNoTravelerBookAlert(this.nav);
   }
 

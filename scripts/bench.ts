@@ -1,7 +1,9 @@
 // Prints figures: the initial JavaScript, catalogue indexing and search on generated 10,000-page
-// catalogues, the map with 1,000 places, and Lighthouse on Home. Run from the project root after
-// `node scripts/build.mjs`. Sections can be named: npm run bench -- search bundle map lighthouse
+// catalogues, the map with 1,000 places, and Lighthouse on the main screens. Run from the project
+// root after `node scripts/build.mjs`. Sections can be named: npm run bench -- search bundle map
+// lighthouse
 import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildCatalogue } from '../src/services/catalogue/catalogue';
@@ -10,13 +12,24 @@ import type { ContentPage, InformationAnswer } from '../src/shared/content.model
 import { openBenchBrowser } from './bench/browser';
 import { generateAnswer } from './bench/catalogue-data';
 import { initialJs } from './bench/initial-js';
-import { lighthouse } from './bench/lighthouse';
+import { type LighthouseFigures, lighthouse } from './bench/lighthouse';
 import { benchMap } from './bench/map';
 
 const PAGES = 10_000;
 const GROWTH_SIZES = [2_500, 5_000, 10_000];
 const MAP_PLACES = [1_000, 150];
 const LIGHTHOUSE_RUNS = 3;
+/**
+ * The screens Lighthouse measures, each opened directly at its browser address (a fresh browser
+ * profile each run). A screen without an address yet (null) is listed as such; give it its
+ * address here once it has one.
+ */
+const LIGHTHOUSE_SCREENS: readonly { readonly screen: string; readonly path: string | null }[] = [
+  { screen: 'Home', path: '/' },
+  { screen: 'a list', path: null },
+  { screen: 'a detail', path: null },
+  { screen: 'the map', path: null },
+];
 const WWW = join(process.cwd(), 'www');
 
 // --- Timing ----------------------------------------------------------------------------
@@ -151,16 +164,28 @@ async function benchBrowser(sections: ReadonlySet<string>): Promise<void> {
       }
     }
     if (sections.has('lighthouse')) {
-      console.log(`\nLighthouse 12.2.3, mobile defaults, Home (median of ${LIGHTHOUSE_RUNS})`);
-      const { median, runs } = await lighthouse(
-        `${bench.backend.url}/`,
-        bench.executablePath,
-        LIGHTHOUSE_RUNS,
+      // Other work on the machine slows the runs down: the load average says how much.
+      const load = loadavg()
+        .map((value) => value.toFixed(2))
+        .join(', ');
+      console.log(
+        `\nLighthouse 12.2.3, mobile defaults, median of ${LIGHTHOUSE_RUNS} (load average ${load})`,
       );
-      const line = (f: typeof median): string =>
+      const line = (f: LighthouseFigures): string =>
         `performance ${f.performance}, accessibility ${f.accessibility}, FCP ${(f.fcpMs / 1000).toFixed(2)} s, LCP ${(f.lcpMs / 1000).toFixed(2)} s, TBT ${Math.round(f.tbtMs)} ms, CLS ${f.cls.toFixed(3)}`;
-      console.log(`  median: ${line(median)}`);
-      runs.forEach((run, i) => console.log(`  run ${i + 1}:  ${line(run)}`));
+      for (const { screen, path } of LIGHTHOUSE_SCREENS) {
+        if (path === null) {
+          console.log(`  ${screen}: no browser address yet`);
+          continue;
+        }
+        const { median, runs } = await lighthouse(
+          `${bench.backend.url}${path}`,
+          bench.executablePath,
+          LIGHTHOUSE_RUNS,
+        );
+        console.log(`  ${screen} (${path})\n    median: ${line(median)}`);
+        runs.forEach((run, i) => console.log(`    run ${i + 1}:  ${line(run)}`));
+      }
     }
   } finally {
     await bench.close();

@@ -18,12 +18,14 @@ const OUTPUT = 'www';
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|txt|xml|webmanifest)$/;
 // Below this a compressed copy saves less than the headers around it.
 const MIN_BYTES = 512;
-// What the first paint loads with import(): the first screen, and the browser implementation of
-// the key-value store, which the start reads before it. Their chunks and what those import are
-// preloaded beside the main file.
+// What the first paint loads with import(): the first screen, the browser implementation of
+// the key-value store, which the start reads before it, and the swipe-back gesture, which every
+// ion-nav loads once it is built. Their chunks and what those import are preloaded beside the
+// main file.
 const FIRST_PAINT = [
   'src/pages/home/home.page.ts',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@ionic/core/components/p-CaLdTi8C.js',
 ];
 const STATS = join(OUTPUT, 'stats.json');
 const STATIC_IMPORT =
@@ -52,12 +54,17 @@ function staticGraph(file, main, seen = new Set()) {
   return seen;
 }
 
-/** Preloads the first paint's chunks, so they load beside the main file, not after it. */
+/**
+ * Preloads the first paint's chunks, so they load beside the main file, not after it. The main
+ * file, the largest, is requested first: its script moves to the top of the head (a module
+ * script runs after parsing wherever it stands).
+ */
 function preloadFirstPaint() {
   const stats = JSON.parse(readFileSync(STATS, 'utf8'));
   const indexFile = join(OUTPUT, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  const main = /<script src="(main-[^"]+\.js)"/.exec(html)?.[1];
+  let html = readFileSync(indexFile, 'utf8');
+  const script = /<script src="(main-[^"]+\.js)" type="module"><\/script>/.exec(html);
+  const main = script?.[1];
   if (!main) {
     console.warn('No main file in index.html: nothing preloaded');
     return;
@@ -71,6 +78,9 @@ function preloadFirstPaint() {
     else console.warn(`No chunk of ${input} found: not preloaded`);
   }
   const links = [...files].map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  html = html
+    .replace(script[0], '')
+    .replace(/<base href="[^"]*">/, (base) => `${base}${script[0]}`);
   writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
   console.log(`Preloaded the first paint: ${files.size} chunk(s)`);
 }

@@ -1,5 +1,14 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { MyApp } from './app/app';
+import { screensInPath } from './app/address-screens';
+import { loadPage } from './app/pages';
 
-bootstrapApplication(MyApp, appConfig).catch((err: unknown) => console.error(err));
+// A screen opened by its address starts loading now, beside the start, not once the app asks.
+for (const name of screensInPath(location.pathname)) void loadPage(name).catch(() => undefined);
+
+// Evaluating the code and starting the app are two long tasks, not one: the browser can paint
+// the splash and handle input between them.
+setTimeout(() =>
+  bootstrapApplication(MyApp, appConfig).catch((err: unknown) => console.error(err)),
+);

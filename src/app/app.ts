@@ -18,6 +18,11 @@ import { AppState } from './app-state';
 import { BackButtonPolicy } from './back-button';
 import { Navigator } from './navigation';
 
+/** Lets the browser paint and handle input between two long parts of the start. */
+function yieldToBrowser(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
+}
+
 /** The root component: the root navigation stack, with the offline notice above it. */
 @Component({
   selector: 'app-root',
@@ -51,6 +56,8 @@ export class MyApp implements AfterViewInit {
     void this.push.initPushNotification().catch(() => undefined);
     // Not awaited: screens that depend on the login state read the stored record themselves.
     void this.login.checkLogin().catch(() => undefined);
+    // The tab screen is the longest step of the start: a task of its own.
+    await yieldToBrowser();
     await this.navigator.setTabsRoot();
     // Browser addresses load apart from the start; the phone apps have none.
     void import('../services/history/address-history')

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -11,13 +12,11 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../shared/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowDown, arrowUp, personAdd, search } from 'ionicons/icons';
+import { alertCircleOutline, arrowDown, arrowUp, personAdd, search } from './home-icons';
 import { Navigator } from '../../app/navigation';
 import { PageName, isPageAvailable } from '../../app/pages';
 import { RoundNumberPipe } from '../../pipes/round-number.pipe';
@@ -35,21 +34,38 @@ import type { ContentPage } from '../../shared/content.models';
 export const HOME_SECTIONS = ['section_interest', 'section_poi'] as const;
 const SCROLL_DURATION_MS = 450;
 
+let travellerBookButton: Promise<void> | undefined;
+
+/**
+ * Defines ion-fab and ion-fab-button on first use: few guests see the traveller-book button, and
+ * its code is not needed before Home paints. Home renders the elements only once they are defined,
+ * so they read their attributes (the aria-label) as they load.
+ */
+function defineTravellerBookButton(): Promise<void> {
+  travellerBookButton ??= Promise.all([
+    import('@ionic/core/components/ion-fab.js'),
+    import('@ionic/core/components/ion-fab-button.js'),
+  ]).then(([fab, button]) => {
+    fab.defineCustomElement();
+    button.defineCustomElement();
+  });
+  return travellerBookButton;
+}
+
+/** Resolves once the browser has painted the current frame. */
+function nextPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+}
+
 /** The first tab: explore search, weather and flight summary, recommended services and places. */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    TranslatePipe,
-    RoundNumberPipe,
-  ],
+  // ion-fab and ion-fab-button are used as the elements themselves, defined on first use.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [NgTemplateOutlet, IonContent, IonIcon, TranslatePipe, RoundNumberPipe],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   protected readonly util = inject(UtilService);
@@ -71,6 +87,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly runs = signal(0);
   protected readonly synchronising = computed(() => this.runs() > 0);
   protected readonly showTravelerBokokBtn = signal(false);
+  protected readonly travellerBookButtonDefined = signal(false);
   /** The body shows once the first synchronisation settled, whole: no block moves another. */
   protected readonly firstSyncSettled = signal(false);
 
@@ -98,6 +115,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   protected readonly canOpenFlight = isPageAvailable('flight-detail-page');
 
   private stopSectionMove: (() => void) | null = null;
+  private painted = false;
 
   constructor() {
     addIcons({ alertCircleOutline, arrowDown, arrowUp, personAdd, search });
@@ -112,15 +130,18 @@ export class HomePage implements AfterViewInit, OnDestroy {
       'section:move',
       (id) => void this.moveToSection(id),
     );
-    void this.sincroAllData();
+    // The first run waits for the screen's first frame, so the header paints before the requests.
+    void this.sincroAllData(!this.painted);
+    this.painted = true;
   }
 
   ngOnDestroy(): void {
     this.stopSectionMove?.();
   }
 
-  async sincroAllData(): Promise<void> {
+  async sincroAllData(afterPaint = false): Promise<void> {
     this.runs.update((runs) => runs + 1);
+    if (afterPaint) await nextPaint();
     await runFullSync(
       {
         cachesMissing: () => !this.util.allInfoJSON() || !this.util.servicesInfoJSON(),
@@ -155,6 +176,12 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private checkTravelerBook(): void {
     const due = needsTravelerBook(this.util.userInfoJSON());
     this.showTravelerBokokBtn.set(due);
+    if (due) {
+      void defineTravellerBookButton().then(
+        () => this.travellerBookButtonDefined.set(true),
+        () => undefined,
+      );
+    }
     if (due) this.util.showNoTravelerBookAlert(this.nav);
   }
 

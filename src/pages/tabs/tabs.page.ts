@@ -63,7 +63,9 @@ export class TabsPage implements AfterViewInit, TabsRef {
 
   protected readonly definitions = TABS;
   protected readonly roots = signal<(Type<unknown> | undefined)[]>([]);
-  private readonly selected = signal(0);
+  protected readonly selected = signal(0);
+  /** The tab bar is built after the tabs, under the splash: the start's longest task halves. */
+  protected readonly barBuilt = signal(false);
 
   /** One build per tab, started when the tab is first shown (Home at once). */
   private readonly rootBuilds: (Promise<void> | undefined)[] = [];
@@ -76,6 +78,9 @@ export class TabsPage implements AfterViewInit, TabsRef {
     // Home at once; a hidden tab's screen is fetched and built only when the tab is first shown
     // (its chunk from the touch that starts the tap), so the start spends no time on the others.
     void this.ensureRoot(0);
+    // After the frame that renders the tabs: Ionic renders its elements a frame after they are
+    // added, and the bar's would otherwise join the tabs' in one long frame.
+    requestAnimationFrame(() => setTimeout(() => this.barBuilt.set(true)));
   }
 
   protected prefetch(index: number): void {

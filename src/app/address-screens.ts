@@ -1,0 +1,21 @@
+import { PAGES, type PageName, isModalPage } from './pages';
+
+const BY_SEGMENT = new Map<string, PageName>(
+  (Object.keys(PAGES) as PageName[])
+    .filter((name) => !isModalPage(name))
+    .map((name) => [PAGES[name].segment, name] as const),
+);
+
+/**
+ * The screens a browser path names by their address segments, in path order. A screen opened
+ * by its address (a link, a reload) can start loading with the app instead of after it; modals
+ * have no address.
+ */
+export function screensInPath(path: string): PageName[] {
+  const names: PageName[] = [];
+  for (const segment of path.split('/')) {
+    const name = BY_SEGMENT.get(segment);
+    if (name && !names.includes(name)) names.push(name);
+  }
+  return names;
+}

@@ -24,11 +24,11 @@ const LIGHTHOUSE_RUNS = 3;
  * profile each run). A screen without an address yet (null) is listed as such; give it its
  * address here once it has one.
  */
-const LIGHTHOUSE_SCREENS: readonly { readonly screen: string; readonly path: string | null }[] = [
+const LIGHTHOUSE_SCREENS: readonly { readonly screen: string; readonly path: string }[] = [
   { screen: 'Home', path: '/' },
-  { screen: 'a list', path: null },
-  { screen: 'a detail', path: null },
-  { screen: 'the map', path: null },
+  { screen: 'a list', path: '/to-do/list-element/1000?title=Experiencias&type=E' },
+  { screen: 'a detail', path: '/to-do/detail/1102' },
+  { screen: 'the map', path: '/to-do/list-map/2000' },
 ];
 const WWW = join(process.cwd(), 'www');
 
@@ -174,10 +174,6 @@ async function benchBrowser(sections: ReadonlySet<string>): Promise<void> {
       const line = (f: LighthouseFigures): string =>
         `performance ${f.performance}, accessibility ${f.accessibility}, FCP ${(f.fcpMs / 1000).toFixed(2)} s, LCP ${(f.lcpMs / 1000).toFixed(2)} s, TBT ${Math.round(f.tbtMs)} ms, CLS ${f.cls.toFixed(3)}`;
       for (const { screen, path } of LIGHTHOUSE_SCREENS) {
-        if (path === null) {
-          console.log(`  ${screen}: no browser address yet`);
-          continue;
-        }
         const { median, runs } = await lighthouse(
           `${bench.backend.url}${path}`,
           bench.executablePath,

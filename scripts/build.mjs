@@ -78,9 +78,9 @@ function preloadFirstPaint() {
     else console.warn(`No chunk of ${input} found: not preloaded`);
   }
   const links = [...files].map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  html = html
-    .replace(script[0], '')
-    .replace(/<base href="[^"]*">/, (base) => `${base}${script[0]}`);
+  const base = /<base href="[^"]*"\s*\/?>/.exec(html);
+  // Without a base tag to follow, the script stays where Angular put it.
+  if (base) html = html.replace(script[0], '').replace(base[0], `${base[0]}${script[0]}`);
   writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
   console.log(`Preloaded the first paint: ${files.size} chunk(s)`);
 }

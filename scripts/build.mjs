@@ -27,6 +27,8 @@ const FIRST_PAINT = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@ionic/core/components/p-CaLdTi8C.js',
 ];
+// Loaded once the page is idle, without being run: what must work offline from the start.
+const LOADED_WHEN_IDLE = ['node_modules/@ionic/core/components/ion-alert.js'];
 const STATS = join(OUTPUT, 'stats.json');
 const STATIC_IMPORT =
   /(?:^|[;\s}])(?:import|export)\s*(?:[\w*{}\s,$]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
@@ -54,6 +56,31 @@ function staticGraph(file, main, seen = new Set()) {
   return seen;
 }
 
+/** The output file that holds `input`, by its name. */
+function chunkOf(stats, input) {
+  const chunk = Object.entries(stats.outputs).find(
+    ([name, output]) => name.endsWith('.js') && input in output.inputs,
+  )?.[0];
+  return chunk && basename(chunk);
+}
+
+/**
+ * The app's stylesheet does not hold up the first paint: the splash is styled inline, and the
+ * screens render under it. It loads as a print sheet and the main file applies it before the app
+ * starts (an onload attribute would be an inline script, which the content policy forbids).
+ */
+function stylesheetAfterFirstPaint() {
+  const indexFile = join(OUTPUT, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const link = /<link rel="stylesheet" href="(styles-[^"]+\.css)">/.exec(html);
+  if (!link) {
+    console.warn('No stylesheet link in index.html: it stays render-blocking');
+    return;
+  }
+  const deferred = `<link rel="stylesheet" href="${link[1]}" media="print" data-app-styles>`;
+  writeFileSync(indexFile, html.replace(link[0], deferred));
+}
+
 /**
  * Preloads the first paint's chunks, so they load beside the main file, not after it. The main
  * file, the largest, is requested first: its script moves to the top of the head (a module
@@ -71,21 +98,33 @@ function preloadFirstPaint() {
   }
   const files = new Set();
   for (const input of FIRST_PAINT) {
-    const chunk = Object.entries(stats.outputs).find(
-      ([name, output]) => name.endsWith('.js') && input in output.inputs,
-    )?.[0];
-    if (chunk) staticGraph(basename(chunk), main, files);
+    const chunk = chunkOf(stats, input);
+    if (chunk) staticGraph(chunk, main, files);
     else console.warn(`No chunk of ${input} found: not preloaded`);
   }
-  const links = [...files].map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  // Low priority: they still load beside the main file, but a paint never waits for them.
+  // The alert's code loads once the page is idle, so errors still show when the network goes;
+  // its files are named here, as the page cannot know their hashed names.
+  const later = new Set();
+  for (const input of LOADED_WHEN_IDLE) {
+    const chunk = chunkOf(stats, input);
+    if (chunk) staticGraph(chunk, main, later);
+    else console.warn(`No chunk of ${input} found: not loaded when idle`);
+  }
+  const idle = [...later].filter((file) => !files.has(file));
+  const meta = `<meta name="app-idle-modules" content="${idle.join(' ')}">`;
+  const links = [...files]
+    .map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="low">`)
+    .join('');
   const base = /<base href="[^"]*"\s*\/?>/.exec(html);
   // Without a base tag to follow, the script stays where Angular put it.
   if (base) html = html.replace(script[0], '').replace(base[0], `${base[0]}${script[0]}`);
-  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+  writeFileSync(indexFile, html.replace('</head>', `${meta}${links}</head>`));
   console.log(`Preloaded the first paint: ${files.size} chunk(s)`);
 }
 
 preloadFirstPaint();
+stylesheetAfterFirstPaint();
 if (!keepStats && existsSync(STATS)) rmSync(STATS);
 
 function* files(dir) {

@@ -4,6 +4,9 @@ import { MyApp } from './app/app';
 import { screensInPath } from './app/address-screens';
 import { loadPage } from './app/pages';
 
+// The build loads the stylesheet as a print sheet so that it does not hold up the splash.
+document.querySelector('link[data-app-styles]')?.removeAttribute('media');
+
 // A screen opened by its address starts loading now, beside the start, not once the app asks.
 for (const name of screensInPath(location.pathname)) void loadPage(name).catch(() => undefined);
 

@@ -38,12 +38,33 @@ function definer(load: Loader): () => Promise<void> {
     ));
 }
 
-/** Once the page has loaded and the browser is idle: errors must still show when offline. */
+// Running an overlay's code is a long task: without the build's list it waits for the start.
+const SETTLED_AFTER_LOAD_MS = 3000;
+
+/**
+ * Once the page has loaded and the browser is idle: errors must still show when offline. The
+ * build names the alert's files, which are fetched and parsed then but not run; without that
+ * list (a development build) the code is loaded and run once the start has settled.
+ */
 function whenPageIdle(task: () => void): void {
   if (typeof requestIdleCallback !== 'function') return;
-  const idle = (): void => void requestIdleCallback(task);
+  const idle = (): void => void requestIdleCallback(() => loadWhenIdle(task), { timeout: 2000 });
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
+}
+
+function loadWhenIdle(task: () => void): void {
+  const named = document.querySelector<HTMLMetaElement>('meta[name="app-idle-modules"]');
+  if (!named) {
+    setTimeout(task, SETTLED_AFTER_LOAD_MS);
+    return;
+  }
+  for (const file of named.content.split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    document.head.append(link);
+  }
 }
 
 const defineAlert = definer(() => import('@ionic/core/components/ion-alert.js'));

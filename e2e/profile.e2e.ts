@@ -139,7 +139,9 @@ test.describe('profile screen', () => {
     await profile(page).getByRole('button', { name: 'Editar' }).click();
     await expect(editor(page).locator('app-date-field').first()).toContainText(day);
     await choose(page, editor(page).locator('ion-select').nth(0), 'Avión');
-    await acceptPicker(page, editor(page), 'Hora de llegada', 'picker', '05');
+    // An hour away from now: the wheel opens on the current hour.
+    const hour = String((new Date().getUTCHours() + 6) % 24).padStart(2, '0');
+    await acceptPicker(page, editor(page), 'Hora de llegada', 'picker', hour);
     await editor(page).getByLabel('Nº de vuelo').fill('IB3940');
     await editor(page).getByLabel('¿Dónde llega?').fill('Aeropuerto de Lanzarote');
     const plane = await save(page, '/api/private/trip');
@@ -151,7 +153,9 @@ test.describe('profile screen', () => {
       arrival_place: 'Aeropuerto de Lanzarote',
     });
     // The hour turned on the wheels, as local wall-clock time without a zone.
-    expect(plane['arrival_flight_datetime']).toMatch(/^\d{4}-\d{2}-\d{2} 05:\d{2}$/);
+    expect(plane['arrival_flight_datetime']).toMatch(
+      new RegExp(`^\\d{4}-\\d{2}-\\d{2} ${hour}:\\d{2}$`),
+    );
 
     await expect(row(page, 'Nº de vuelo')).toContainText('IB3940');
     await expect(row(page, '¿Dónde llega?')).toContainText('Aeropuerto de Lanzarote');

@@ -130,14 +130,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
       'section:move',
       (id) => void this.moveToSection(id),
     );
-    // The first run waits for the screen's first frame, so the header paints before the requests;
-    // under a tab opened by its address nothing of Home paints, and the catalogue is awaited.
-    void this.sincroAllData(!this.painted && !this.hiddenInTab());
+    // The first run waits for the screen's first frame, so the header paints before the requests.
+    void this.sincroAllData(!this.painted);
     this.painted = true;
-  }
-
-  private hiddenInTab(): boolean {
-    return this.host.nativeElement.closest<HTMLIonTabElement>('ion-tab')?.active === false;
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,14 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, backButton, expect, login, openApp, routeTiles, test } from './fixtures';
+import {
+  DEMO,
+  backButton,
+  expect,
+  loadingDone,
+  login,
+  openApp,
+  routeTiles,
+  test,
+} from './fixtures';
 
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
 const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
@@ -149,6 +158,8 @@ test.describe('browser history', () => {
     await expectSelectedTab(page, 'Inicio');
     await expectAddress(page, address);
 
+    // The detail shows as soon as the catalogue is in, under the start's loading indicator.
+    await loadingDone(page);
     await page.goBack();
     await expect(page.locator('app-detail')).toHaveCount(0);
     await expect(page.locator('#section_poi')).toBeVisible();
@@ -204,6 +215,38 @@ test.describe('browser history', () => {
     await page.goto('/to-do/list-map/3110');
     await expect(page.locator('app-list-map .leaflet-interactive').first()).toBeAttached();
     await expect(page.getByRole('button', { name: 'Filtro' })).toHaveCount(0);
+  });
+
+  test('a link into another tab shows that tab from the start, never Home first', async ({
+    page,
+  }) => {
+    // Whether Home's screen is ever on view while the link opens.
+    await page.addInitScript(() => {
+      const record = window as unknown as { homeSeen: boolean };
+      record.homeSeen = false;
+      const look = (): void => {
+        const home = document.querySelector('app-home');
+        if (home && home.getBoundingClientRect().width > 0) record.homeSeen = true;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto('/to-do/detail/1102');
+    await expect(detailTitle(page)).toHaveText(CATAMARAN);
+    await expectSelectedTab(page, '¿Qué hacer?');
+    await loadingDone(page);
+    expect(await page.evaluate(() => (window as unknown as { homeSeen: boolean }).homeSeen)).toBe(
+      false,
+    );
+
+    await page.goBack();
+    await expect(page.locator('app-detail')).toHaveCount(0);
+    await expect(page.locator('app-to-do ion-card', { hasText: 'Experiencias' })).toBeVisible();
+    await expectAddress(page, '/to-do');
+    await page.goBack();
+    await expect(page.locator('#section_poi')).toBeVisible();
+    await expectSelectedTab(page, 'Inicio');
+    await expectAddress(page, '/home');
   });
 
   test('an address of a page that is gone, or of no screen, lands on Home', async ({ page }) => {

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-tabs.js';
 
+const LOAD_PATIENCE_MS = 2000;
+
 /**
  * The ion-tabs element hosting ion-tab children. Ionic's Angular IonTabs is built for the
  * router outlet and imports every component wrapper; the element itself switches the tabs.
@@ -14,11 +16,18 @@ import { defineCustomElement } from '@ionic/core/components/ion-tabs.js';
 export class TabsHost {
   private readonly element = inject<ElementRef<HTMLIonTabsElement>>(ElementRef).nativeElement;
 
+  /** The element selects its first tab as it loads; a selection made before would be undone. */
+  private readonly loaded = new Promise<void>((done) => {
+    this.element.addEventListener('ionNavWillLoad', () => done(), { once: true });
+    setTimeout(done, LOAD_PATIENCE_MS);
+  });
+
   constructor() {
     defineCustomElement();
   }
 
-  select(tab: string): Promise<boolean> {
+  async select(tab: string): Promise<boolean> {
+    await this.loaded;
     return this.element.select(tab);
   }
 }

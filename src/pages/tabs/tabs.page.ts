@@ -23,6 +23,8 @@ import { TabsRef } from '../../app/tabs-ref';
 import { AppState } from '../../app/app-state';
 import { FeedbackService } from '../../services/feedback/feedback.service';
 import { TabsHost } from './tabs-host.component';
+import { BROWSER_HISTORY } from '../../platform/browser-history';
+import { startTab } from '../../services/history/history-plan';
 
 interface TabDefinition {
   readonly id: string;
@@ -72,11 +74,15 @@ export class TabsPage implements AfterViewInit, TabsRef {
   private readonly rootShown: ((() => void) | undefined)[] = [];
   /** Tabs being shown for the first time, whose stack sends its screen the lifecycle itself. */
   private readonly enteringUnbuilt = new Set<number>();
+  /** The tab a browser address names, shown from the start; Home in the phone apps. */
+  private readonly startTab = TabsPage.startTabOf(inject(BROWSER_HISTORY));
+  private started: Promise<void> = Promise.resolve();
 
   constructor() {
     addIcons({ home, map, bookmarks, menu });
-    // Home at once; a hidden tab's screen is fetched and built only when the tab is first shown
-    // (its chunk from the touch that starts the tap), so the start spends no time on the others.
+    // Home at once, shown or not: its first synchronisation brings the catalogue every screen
+    // reads. A hidden tab's screen is fetched and built only when the tab is first shown (its
+    // chunk from the touch that starts the tap), so the start spends no time on the others.
     void this.ensureRoot(0);
     // After the frame that renders the tabs: Ionic renders its elements a frame after they are
     // added, and the bar's would otherwise join the tabs' in one long frame.
@@ -133,6 +139,8 @@ export class TabsPage implements AfterViewInit, TabsRef {
   }
 
   ngAfterViewInit(): void {
+    // An address of another tab selects it at once: Home is never laid out or painted first.
+    if (this.startTab !== 0) this.started = this.show(this.startTab).catch(() => undefined);
     this.appState.tabRef = this;
   }
 
@@ -173,12 +181,21 @@ export class TabsPage implements AfterViewInit, TabsRef {
   }
 
   async select(index: number): Promise<void> {
+    await this.started;
+    await this.show(index);
+  }
+
+  private async show(index: number): Promise<void> {
     const tab = TABS[index];
     if (!tab) return;
     await this.tabs().select(tab.id);
     this.selected.set(index);
     // Whatever the caller pushes next goes on top of the tab's own screen.
     await this.ensureRoot(index);
+  }
+
+  private static startTabOf(browser: { location(): string; state(): unknown } | null): number {
+    return browser ? startTab(browser.location(), browser.state()) : 0;
   }
 
   stack(index: number): NavStack {

@@ -72,12 +72,13 @@ const beaches: ContentPage = { id: 2100, title: 'Playas', pages: [{ id: 2101, ti
 const poi: ContentPage = { id: 2000, title: 'Puntos de interés', childs: [beaches] };
 const answer = () => structuredClone({ app_main_settings: [], services: [services], poi: [poi] });
 
-function setup(location = '/home', state: unknown = null) {
+/** `startTab`: the tab the tab screen shows from the start; `catalogue`: loaded before the start. */
+function setup(location = '/home', state: unknown = null, { startTab = 0, catalogue = true } = {}) {
   const browser = new FakeBrowser(location);
   browser.replace(location, state);
   const root = new FakeStack([{ component: TabsScreen }]);
   const tabs = [0, 1, 2, 3].map(() => new FakeStack([{ component: class {} }]));
-  let selected = 0;
+  let selected = startTab;
   const tabRef = {
     selectedIndex: () => selected,
     select: vi.fn(async (index: number) => void (selected = index)),
@@ -108,10 +109,13 @@ function setup(location = '/home', state: unknown = null) {
       { provide: BackButtonPolicy, useValue: policy },
     ],
   });
-  const { catalogue, index } = buildCatalogue(answer());
   const cache = TestBed.inject(AppCache);
-  cache.allInfoJSON.set(catalogue);
-  cache.pagesToSearch.set(index);
+  const load = () => {
+    const built = buildCatalogue(answer());
+    cache.allInfoJSON.set(built.catalogue);
+    cache.pagesToSearch.set(built.index);
+  };
+  if (catalogue) load();
   const history = TestBed.inject(AddressHistory);
 
   /** A screen pushed or popped by the app: its stack reports the change. */
@@ -129,7 +133,7 @@ function setup(location = '/home', state: unknown = null) {
     await vi.advanceTimersByTimeAsync(30_000);
     await started;
   };
-  return { browser, start, tabs, tabRef, navigator, policy, changed, pushList, modal, cache };
+  return { browser, start, tabs, tabRef, navigator, policy, changed, pushList, modal, cache, load };
 }
 
 describe('AddressHistory', () => {
@@ -260,6 +264,32 @@ describe('AddressHistory', () => {
     const gone = setup('/to-do/detail/4242');
     await gone.start();
     expect(gone.navigator.push).not.toHaveBeenCalled();
+    expect(gone.browser.urls()).toEqual(['/home']);
+  });
+
+  it('opens a link on the tab shown from the start once the catalogue is in', async () => {
+    const link = setup('/to-do/detail/1102', null, { startTab: 1, catalogue: false });
+    const started = link.start();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(link.navigator.push).not.toHaveBeenCalled();
+    // The synchronisation is still under way: the catalogue alone is enough.
+    link.load();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(link.navigator.push).toHaveBeenCalledWith(
+      link.tabs[1],
+      'detail-page',
+      { item: catamaran },
+      { animated: false },
+    );
+    await started;
+    expect(link.tabRef.select).not.toHaveBeenCalledWith(0);
+    expect(link.browser.urls()).toEqual(['/home', '/to-do', '/to-do/detail/1102']);
+    TestBed.resetTestingModule();
+
+    const gone = setup('/to-do/detail/4242', null, { startTab: 1 });
+    await gone.start();
+    expect(gone.navigator.push).not.toHaveBeenCalled();
+    expect(gone.tabRef.select).toHaveBeenLastCalledWith(0);
     expect(gone.browser.urls()).toEqual(['/home']);
   });
 

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, effect, inject } from '@angular/core';
 import { BackButtonPolicy } from '../../app/back-button';
 import { AppState } from '../../app/app-state';
 import { NavStack, Navigator, PlaceOptions } from '../../app/navigation';
@@ -65,6 +65,7 @@ export class AddressHistory {
   private readonly cache = inject(AppCache);
   private readonly events = inject(AppEvents);
   private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   /** Tells this load's entries from those an earlier load of the app left in the history. */
   private readonly session = Math.random().toString(36).slice(2);
@@ -171,17 +172,30 @@ export class AddressHistory {
     );
     const steps = unnamed < 0 ? path : path.slice(0, unnamed);
     if (steps.some((step) => step.page !== null && needsContent(step.page))) {
-      if (!this.cache.allInfoJSON()) await this.nextSynchronisation();
+      if (!this.cache.allInfoJSON()) await this.catalogueLoaded();
       // What is not in the catalogue may be in the accommodation, which comes with the sync.
       if (!this.openable(steps) && !this.synchronised) await this.nextSynchronisation();
     }
     const opened = this.openable(steps);
     // While it waited, the guest (or a notification) may have gone elsewhere: that stays.
     const shown = await this.shownPath();
-    const moved = (shown ?? []).filter((entry) => entry === entryAddress(entry)).length > 1;
-    if (!opened || moved) return;
-    for (const [index, step] of steps.entries())
+    const screens = (shown ?? []).filter((entry) => entry === entryAddress(entry));
+    // The tab screen shows the address's tab from the start: that is no move of the guest's.
+    const startTab = path.find((step) => step.page === null && step.tab !== null && step.tab > 0);
+    const own =
+      startTab?.tab != null && screens.length === 2 && screens[1] === tabAddress(startTab.tab);
+    if (screens.length > 1 && !own) return;
+    if (!opened) {
+      // A page that is gone lands on Home, not on the tab its address named.
+      const tabs = this.appState.tabRef;
+      if (tabs && tabs.selectedIndex() !== 0) await tabs.select(0);
+      return;
+    }
+    for (const [index, step] of steps.entries()) {
+      // Home under another tab's root is not shown on the way: the tab screen shows that tab.
+      if (step.page === null && steps[index + 1]?.page === null) continue;
       await this.open(step, opened[index] ?? {}, { animated: false });
+    }
   }
 
   private openable(steps: Address[]): Record<string, unknown>[] | null {
@@ -296,6 +310,29 @@ export class AddressHistory {
     const address = formatAddress({ tab, page, ...content });
     this.addresses.set(view, address);
     return address;
+  }
+
+  /**
+   * Resolves as soon as the catalogue is in, before the rest of the synchronisation (the
+   * weather, the loading indicator's exit) has ended; or when it ended without one.
+   */
+  private catalogueLoaded(): Promise<void> {
+    return new Promise((resolve) => {
+      const watch = effect(
+        () => {
+          if (this.cache.allInfoJSON()) done();
+        },
+        { injector: this.injector },
+      );
+      const stop = this.events.subscribe('data:info', () => done());
+      const patience = setTimeout(() => done(), CATALOGUE_PATIENCE_MS);
+      function done(): void {
+        watch.destroy();
+        stop();
+        clearTimeout(patience);
+        resolve();
+      }
+    });
   }
 
   private nextSynchronisation(): Promise<void> {

@@ -1,5 +1,5 @@
 import { formatAddress } from './address';
-import { HistoryPlan, planHistory, startPath } from './history-plan';
+import { HistoryPlan, planHistory, startPath, startTab } from './history-plan';
 
 describe('planHistory', () => {
   const list = '/to-do/list-element/1100';
@@ -96,5 +96,25 @@ describe('startPath', () => {
     ['an unknown address', '/nowhere', null, null],
   ])('%s', (_what, location, state, expected) => {
     expect(startPath(location, state)?.map(formatAddress) ?? null).toEqual(expected);
+  });
+});
+
+describe('startTab', () => {
+  const kept = (path: string[]) => ({ quelvora: 'earlier', index: 2, path });
+
+  it.each<[string, string, unknown, number]>([
+    ['Home', '/', null, 0],
+    ['a tab', '/menu', null, 3],
+    ['a screen on another tab', '/to-do/detail/7', null, 1],
+    ['a screen above the tabs', '/detail/7', null, 0],
+    [
+      'a reload above the tabs, opened from another tab',
+      '/detail/7',
+      kept(['/home', '/booking', '/detail/7']),
+      2,
+    ],
+    ['an unknown address, which lands on Home', '/nowhere/7', null, 0],
+  ])('%s', (_what, location, state, expected) => {
+    expect(startTab(location, state)).toBe(expected);
   });
 });

@@ -87,3 +87,16 @@ export function startPath(location: string, state: unknown): Address[] | null {
   const steps = path.map(parseAddress);
   return steps.every((step): step is Address => step !== null) ? steps : null;
 }
+
+/**
+ * The tab a start on `location` shows under its screens: the tab screen selects it at once, so
+ * a link into another tab never builds and paints Home first.
+ */
+export function startTab(location: string, state: unknown): number {
+  const path = startPath(location, state) ?? [];
+  for (let index = path.length - 1; index >= 0; index -= 1) {
+    const tab = path[index]?.tab;
+    if (tab !== null && tab !== undefined) return tab;
+  }
+  return 0;
+}

@@ -307,10 +307,14 @@ test.describe('browser history', () => {
     await page.reload();
     await expect(heading(topList(page))).toHaveText('Equipamiento');
     await expectSelectedTab(page, 'Mi Alojamiento');
-    await declineTravellerBook(page);
     await page.goBack();
     await expect(property.getByRole('heading', { name: 'Apartamentos Mar de Lava' })).toBeVisible();
     await expect(page.locator('app-list-element')).toHaveCount(0);
     await expectAddress(page, '/booking/property/5100');
+
+    // Home was not built for the link; its first synchronisation asks once it is opened.
+    await tab(page, 'Inicio').click();
+    await declineTravellerBook(page);
+    await expectAddress(page, '/home');
   });
 });

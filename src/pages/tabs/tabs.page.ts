@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  Injector,
   Type,
   inject,
   signal,
@@ -25,6 +26,7 @@ import { FeedbackService } from '../../services/feedback/feedback.service';
 import { TabsHost } from './tabs-host.component';
 import { BROWSER_HISTORY } from '../../platform/browser-history';
 import { startTab } from '../../services/history/history-plan';
+import { SHELL_DEVICE } from '../../platform/shell-device';
 
 interface TabDefinition {
   readonly id: string;
@@ -40,6 +42,11 @@ export const TABS: readonly TabDefinition[] = [
 ];
 
 const ROOT_PATIENCE_MS = 1500;
+/** How long the splash may wait, once a link's tab is shown, for the screens the link names. */
+const SPLASH_PATIENCE_MS = 3000;
+
+/** Only the app's first tab screen starts on the tab of the address it was opened at. */
+let startTaken = false;
 
 /** The tab an ionTabsWillChange / ionTabsDidChange event names. */
 function tabIndex(event: Event): number {
@@ -74,16 +81,20 @@ export class TabsPage implements AfterViewInit, TabsRef {
   private readonly rootShown: ((() => void) | undefined)[] = [];
   /** Tabs being shown for the first time, whose stack sends its screen the lifecycle itself. */
   private readonly enteringUnbuilt = new Set<number>();
+  private readonly injector = inject(Injector);
+  private readonly device = inject(SHELL_DEVICE);
   /** The tab a browser address names, shown from the start; Home in the phone apps. */
   private readonly startTab = TabsPage.startTabOf(inject(BROWSER_HISTORY));
   private started: Promise<void> = Promise.resolve();
 
   constructor() {
     addIcons({ home, map, bookmarks, menu });
-    // Home at once, shown or not: its first synchronisation brings the catalogue every screen
-    // reads. A hidden tab's screen is fetched and built only when the tab is first shown (its
-    // chunk from the touch that starts the tap), so the start spends no time on the others.
-    void this.ensureRoot(0);
+    // A tab's screen is fetched and built only when the tab is first shown (its chunk from the
+    // touch that starts the tap), so the start spends no time on the others. Home's first
+    // synchronisation brings the content every screen reads; a link into another tab leaves
+    // Home unbuilt and fetches that content itself.
+    if (this.startTab === 0) void this.ensureRoot(0);
+    else void this.fetchStartContent();
     // After the frame that renders the tabs: Ionic renders its elements a frame after they are
     // added, and the bar's would otherwise join the tabs' in one long frame.
     requestAnimationFrame(() => setTimeout(() => this.barBuilt.set(true)));
@@ -140,8 +151,23 @@ export class TabsPage implements AfterViewInit, TabsRef {
 
   ngAfterViewInit(): void {
     // An address of another tab selects it at once: Home is never laid out or painted first.
-    if (this.startTab !== 0) this.started = this.show(this.startTab).catch(() => undefined);
+    // The screens the address names hide the splash once they are open; should they take long,
+    // the tab shows meanwhile.
+    if (this.startTab !== 0) {
+      this.started = this.show(this.startTab)
+        .catch(() => undefined)
+        .then(() => void setTimeout(() => void this.device.hideSplash(), SPLASH_PATIENCE_MS));
+    }
     this.appState.tabRef = this;
+  }
+
+  private async fetchStartContent(): Promise<void> {
+    try {
+      const { StartContent } = await import('../../services/home/start-content');
+      await this.injector.get(StartContent).fetch();
+    } catch {
+      // Home fetches the content when the guest first opens it.
+    }
   }
 
   /**
@@ -195,7 +221,9 @@ export class TabsPage implements AfterViewInit, TabsRef {
   }
 
   private static startTabOf(browser: { location(): string; state(): unknown } | null): number {
-    return browser ? startTab(browser.location(), browser.state()) : 0;
+    if (!browser || startTaken) return 0;
+    startTaken = true;
+    return startTab(browser.location(), browser.state());
   }
 
   stack(index: number): NavStack {

@@ -5,6 +5,7 @@ import { NavStack, Navigator, PlaceOptions } from '../../app/navigation';
 import { ModalController } from '../../shared/overlay-controllers';
 import type { PageName } from '../../app/pages';
 import { BROWSER_HISTORY } from '../../platform/browser-history';
+import { SHELL_DEVICE } from '../../platform/shell-device';
 import { AppEvents } from '../app-events';
 import { AppCache } from '../state/app-cache';
 import { Address, HOME_ADDRESS, formatAddress, parseAddress, tabAddress } from './address';
@@ -66,6 +67,7 @@ export class AddressHistory {
   private readonly events = inject(AppEvents);
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
+  private readonly device = inject(SHELL_DEVICE);
 
   /** Tells this load's entries from those an earlier load of the app left in the history. */
   private readonly session = Math.random().toString(36).slice(2);
@@ -104,7 +106,12 @@ export class AddressHistory {
       document.addEventListener(change, () => this.scheduleSync(), true);
     await this.run(async () => {
       await this.whenTabsReady();
-      await this.rebuild(startPath(location, startState));
+      try {
+        await this.rebuild(startPath(location, startState));
+      } finally {
+        // A link into another tab keeps the splash up until its screens are open.
+        void this.device.hideSplash().catch(() => undefined);
+      }
       this.ready = true;
       await this.sync();
     });

@@ -341,6 +341,16 @@ test.describe('the app under faults', () => {
     await expect(home(page)).toBeVisible();
   });
 
+  /** The alert's code, fetched once the start has settled, so errors show offline. */
+  async function alertCodeLoaded(page: Page): Promise<void> {
+    await page.waitForFunction(() => {
+      const named = document.querySelector<HTMLMetaElement>('meta[name="app-idle-modules"]');
+      const files = named?.content.split(' ').filter(Boolean) ?? [];
+      const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+      return files.every((file) => fetched.some((name) => name.endsWith(`/${file}`)));
+    });
+  }
+
   test('going offline mid-use keeps what was shown, and the login form works once back online', async ({
     page,
     context,
@@ -354,6 +364,7 @@ test.describe('the app under faults', () => {
     await page.getByRole('tab', { name: 'Inicio' }).click();
     await loadingDone(page);
 
+    await alertCodeLoaded(page);
     await context.setOffline(true);
     await page.getByRole('tab', { name: '¿Qué hacer?' }).click();
     await page.getByRole('tab', { name: 'Inicio' }).click();

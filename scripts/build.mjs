@@ -3,6 +3,7 @@
 // the highest levels beside it, which the demo backend serves as they are.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { basename, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -27,6 +28,12 @@ const FIRST_PAINT = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@ionic/core/components/p-CaLdTi8C.js',
 ];
+// What every start in the browser loads, and what a start on another tab's address loads instead
+// of Home: the content Home would otherwise fetch.
+const BROWSER_ADDRESSES = 'src/services/history/address-history.ts';
+const START_CONTENT = 'src/services/home/start-content.ts';
+const PAGES_FILE = 'src/app/pages.ts';
+const TAB_ROOTS = /TAB_ROOT_PAGES\s*=\s*\[([^\]]*)\]/;
 // Loaded once the page is idle, without being run: what must work offline from the start.
 const LOADED_WHEN_IDLE = ['node_modules/@ionic/core/components/ion-alert.js'];
 const STATS = join(OUTPUT, 'stats.json');
@@ -81,12 +88,32 @@ function stylesheetAfterFirstPaint() {
   writeFileSync(indexFile, html.replace(link[0], deferred));
 }
 
+/** Each addressable screen's source file by its address segment, and the tabs' segments. */
+function screensBySegment() {
+  const text = readFileSync(PAGES_FILE, 'utf8');
+  const segments = new Map();
+  const names = new Map();
+  const entry =
+    /'([\w-]+)': \{\s*segment: '([\w-]+)',\s*load: \(\) =>\s*import\('\.\.\/([^']+)'\)/g;
+  for (const [, name, segment, path] of text.matchAll(entry)) {
+    names.set(name, segment);
+    // Modals have no address.
+    if (!name.endsWith('-modal')) segments.set(segment, `src/${path}.ts`);
+  }
+  const roots = TAB_ROOTS.exec(text)?.[1].match(/[\w-]+/g) ?? [];
+  const tabs = roots.map((name) => names.get(name)).filter(Boolean);
+  if (segments.size === 0 || tabs.length === 0) console.warn(`No screens found in ${PAGES_FILE}`);
+  return { segments, tabs };
+}
+
 /**
- * Preloads the first paint's chunks, so they load beside the main file, not after it. The main
- * file, the largest, is requested first: its script moves to the top of the head (a module
- * script runs after parsing wherever it stands).
+ * Preloads what the start needs beside the main file, not after it. The main file, the largest,
+ * is requested first: its script moves to the top of the head (a module script runs after
+ * parsing wherever it stands). Home's chunks are named in the page; a small script adds those
+ * of the screens the address names (a dynamic import would find a screen's own imports one
+ * round trip after another) and of the browser addresses.
  */
-function preloadFirstPaint() {
+function preloadStart() {
   const stats = JSON.parse(readFileSync(STATS, 'utf8'));
   const indexFile = join(OUTPUT, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
@@ -96,34 +123,72 @@ function preloadFirstPaint() {
     console.warn('No main file in index.html: nothing preloaded');
     return;
   }
-  const files = new Set();
-  for (const input of FIRST_PAINT) {
-    const chunk = chunkOf(stats, input);
-    if (chunk) staticGraph(chunk, main, files);
-    else console.warn(`No chunk of ${input} found: not preloaded`);
-  }
+  const graphOf = (inputs, what) => {
+    const files = new Set();
+    for (const input of inputs) {
+      const chunk = chunkOf(stats, input);
+      if (chunk) staticGraph(chunk, main, files);
+      else console.warn(`No chunk of ${input} found: ${what}`);
+    }
+    return files;
+  };
+  const home = graphOf(FIRST_PAINT, 'not preloaded');
+  // What the page preloads itself is left out of the script's lists.
+  const rest = (inputs, what) => [...graphOf(inputs, what)].filter((file) => !home.has(file));
   // Low priority: they still load beside the main file, but a paint never waits for them.
   // The alert's code loads once the page is idle, so errors still show when the network goes;
   // its files are named here, as the page cannot know their hashed names.
-  const later = new Set();
-  for (const input of LOADED_WHEN_IDLE) {
-    const chunk = chunkOf(stats, input);
-    if (chunk) staticGraph(chunk, main, later);
-    else console.warn(`No chunk of ${input} found: not loaded when idle`);
-  }
-  const idle = [...later].filter((file) => !files.has(file));
+  const later = graphOf(LOADED_WHEN_IDLE, 'not loaded when idle');
+  const idle = [...later].filter((file) => !home.has(file));
+  const { segments, tabs } = screensBySegment();
+  const screens = {};
+  for (const [segment, input] of segments) screens[segment] = rest([input], 'not preloaded');
+  const every = rest([BROWSER_ADDRESSES], 'not preloaded');
+  const content = rest([START_CONTENT], 'not preloaded');
+  const code = `// Written by the build: preloads the chunks a start on this address runs first.
+(function () {
+  var screens = ${JSON.stringify(screens)};
+  var tabs = ${JSON.stringify(tabs.slice(1))};
+  var every = ${JSON.stringify(every)};
+  var content = ${JSON.stringify(content)};
+  var parts = location.pathname.split('/').filter(Boolean);
+  // A link into another tab leaves Home unbuilt and fetches the content itself.
+  var files = every.concat(tabs.indexOf(parts[0]) >= 0 ? content : []);
+  parts.forEach(function (part) {
+    files = files.concat(screens[part] || []);
+  });
+  var seen = {};
+  files.forEach(function (file) {
+    if (seen[file]) return;
+    seen[file] = true;
+    var link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    link.setAttribute('fetchpriority', 'low');
+    document.head.appendChild(link);
+  });
+})();
+`;
+  const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8);
+  const preloader = `address-preload-${hash}.js`;
+  writeFileSync(join(OUTPUT, preloader), code);
   const meta = `<meta name="app-idle-modules" content="${idle.join(' ')}">`;
-  const links = [...files]
+  // Home's chunks are found by the page's own preload scanner, one round trip before a script
+  // could ask for them; a start elsewhere loads them for nothing, but costs Home nothing.
+  const links = [...home]
     .map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="low">`)
     .join('');
+  const tags = `${script[0]}<script src="${preloader}" async></script>`;
   const base = /<base href="[^"]*"\s*\/?>/.exec(html);
-  // Without a base tag to follow, the script stays where Angular put it.
-  if (base) html = html.replace(script[0], '').replace(base[0], `${base[0]}${script[0]}`);
+  // Without a base tag to follow, the scripts stay where Angular put the main one.
+  html = base
+    ? html.replace(script[0], '').replace(base[0], `${base[0]}${tags}`)
+    : html.replace(script[0], tags);
   writeFileSync(indexFile, html.replace('</head>', `${meta}${links}</head>`));
-  console.log(`Preloaded the first paint: ${files.size} chunk(s)`);
+  console.log(`Preloaded the start: ${home.size} chunk(s) for Home, by address for the rest`);
 }
 
-preloadFirstPaint();
+preloadStart();
 stylesheetAfterFirstPaint();
 if (!keepStats && existsSync(STATS)) rmSync(STATS);
 

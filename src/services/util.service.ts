@@ -25,8 +25,6 @@ import * as search from './search/search';
 import * as groupTree from './trip/group-tree';
 
 export const ROLES = { guest: 'Guest', coguest: 'CoGuest', tourist: 'Tourist' } as const;
-/** The splash stays a moment so the first screen has painted below it. */
-const SPLASH_DELAY_MS = 100;
 
 /**
  * The screens' entry to the app's shared services. Each operation delegates to the module
@@ -270,9 +268,6 @@ export class UtilService {
   }
   isAndroid(): boolean {
     return this.device.isAndroid();
-  }
-  hideSplash(): void {
-    setTimeout(() => void this.device.hideSplash(), SPLASH_DELAY_MS);
   }
   openInappBrowser(url: string): void {
     void this.browser.open(url);

@@ -38,25 +38,30 @@ function definer(load: Loader): () => Promise<void> {
     ));
 }
 
-// Running an overlay's code is a long task: without the build's list it waits for the start.
-const SETTLED_AFTER_LOAD_MS = 3000;
+// The start's own requests (its screens, the catalogue, the pictures) come first: the alert's
+// code waits this long after the page's load event, then for an idle moment.
+const SETTLED_AFTER_LOAD_MS = 1000;
 
 /**
- * Once the page has loaded and the browser is idle: errors must still show when offline. The
- * build names the alert's files, which are fetched and parsed then but not run; without that
- * list (a development build) the code is loaded and run once the start has settled.
+ * Once the start has settled and the browser is idle: errors must still show when offline. The
+ * build names the alert's files, which are fetched and parsed then but not run (running them is
+ * a long task); without that list (a development build) the code is loaded and run.
  */
 function whenPageIdle(task: () => void): void {
   if (typeof requestIdleCallback !== 'function') return;
-  const idle = (): void => void requestIdleCallback(() => loadWhenIdle(task), { timeout: 2000 });
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  const settled = (): void =>
+    void setTimeout(
+      () => requestIdleCallback(() => loadWhenIdle(task), { timeout: 2000 }),
+      SETTLED_AFTER_LOAD_MS,
+    );
+  if (document.readyState === 'complete') settled();
+  else window.addEventListener('load', settled, { once: true });
 }
 
 function loadWhenIdle(task: () => void): void {
   const named = document.querySelector<HTMLMetaElement>('meta[name="app-idle-modules"]');
   if (!named) {
-    setTimeout(task, SETTLED_AFTER_LOAD_MS);
+    task();
     return;
   }
   for (const file of named.content.split(' ').filter(Boolean)) {

@@ -1,5 +1,4 @@
 import {
-  AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
@@ -67,7 +66,7 @@ function nextPaint(): Promise<void> {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [NgTemplateOutlet, IonContent, IonIcon, TranslatePipe, RoundNumberPipe],
 })
-export class HomePage implements AfterViewInit, OnDestroy {
+export class HomePage implements OnDestroy {
   protected readonly util = inject(UtilService);
   private readonly api = inject(ApiInformation);
   private readonly events = inject(AppEvents);
@@ -119,10 +118,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ alertCircleOutline, arrowDown, arrowUp, personAdd, search });
-  }
-
-  ngAfterViewInit(): void {
-    this.util.hideSplash();
   }
 
   ionViewWillEnter(): void {

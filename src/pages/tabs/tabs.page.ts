@@ -48,6 +48,11 @@ const SPLASH_PATIENCE_MS = 3000;
 /** Only the app's first tab screen starts on the tab of the address it was opened at. */
 let startTaken = false;
 
+/** Resolves once the browser has painted the current frame. */
+function nextPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+}
+
 /** The tab an ionTabsWillChange / ionTabsDidChange event names. */
 function tabIndex(event: Event): number {
   const { tab } = (event as CustomEvent<{ tab: string }>).detail;
@@ -73,7 +78,7 @@ export class TabsPage implements AfterViewInit, TabsRef {
   protected readonly definitions = TABS;
   protected readonly roots = signal<(Type<unknown> | undefined)[]>([]);
   protected readonly selected = signal(0);
-  /** The tab bar is built after the tabs, under the splash: the start's longest task halves. */
+  /** The tab bar is built after the start tab's screen, under the splash. */
   protected readonly barBuilt = signal(false);
 
   /** One build per tab, started when the tab is first shown (Home at once). */
@@ -93,11 +98,22 @@ export class TabsPage implements AfterViewInit, TabsRef {
     // touch that starts the tap), so the start spends no time on the others. Home's first
     // synchronisation brings the content every screen reads; a link into another tab leaves
     // Home unbuilt and fetches that content itself.
-    if (this.startTab === 0) void this.ensureRoot(0);
+    if (this.startTab === 0) void this.ensureRoot(0).then(() => this.buildBar(true));
     else void this.fetchStartContent();
-    // After the frame that renders the tabs: Ionic renders its elements a frame after they are
-    // added, and the bar's would otherwise join the tabs' in one long frame.
-    requestAnimationFrame(() => setTimeout(() => this.barBuilt.set(true)));
+  }
+
+  /**
+   * The bar is built once the start tab's screen has painted under the splash: that screen's
+   * first paint comes sooner, and the two do not share one long frame. The splash goes once the
+   * bar has painted too, on a start on Home; the screens a link names hide it otherwise.
+   */
+  private buildBar(hideSplash: boolean): void {
+    this.barBuilt.set(true);
+    // Ionic renders the bar's elements a frame after Angular adds them.
+    if (hideSplash)
+      void nextPaint()
+        .then(nextPaint)
+        .then(() => this.device.hideSplash());
   }
 
   protected prefetch(index: number): void {
@@ -156,7 +172,10 @@ export class TabsPage implements AfterViewInit, TabsRef {
     if (this.startTab !== 0) {
       this.started = this.show(this.startTab)
         .catch(() => undefined)
-        .then(() => void setTimeout(() => void this.device.hideSplash(), SPLASH_PATIENCE_MS));
+        .then(() => {
+          this.buildBar(false);
+          setTimeout(() => void this.device.hideSplash(), SPLASH_PATIENCE_MS);
+        });
     }
     this.appState.tabRef = this;
   }

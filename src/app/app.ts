@@ -37,10 +37,7 @@ export class MyApp implements AfterViewInit {
   protected readonly appState = inject(AppState);
   private readonly platform = inject(Platform);
   private readonly device = inject(SHELL_DEVICE);
-  private readonly backButton = inject(BackButtonPolicy);
   private readonly navigator = inject(Navigator);
-  private readonly login = inject(LoginRegisterService);
-  private readonly push = inject(OneSignalService);
   private readonly rootNav = viewChild.required(IonNav);
   private readonly injector = inject(Injector);
 
@@ -50,12 +47,20 @@ export class MyApp implements AfterViewInit {
   }
 
   private async start(): Promise<void> {
+    // The services below are created in a task of their own, after the root component's.
+    await yieldToBrowser();
     await this.device.styleStatusBar().catch(() => undefined);
-    this.backButton.install(TabsPage);
+    this.injector.get(BackButtonPolicy).install(TabsPage);
     this.appState.swipeBackEnabled.set(true);
-    void this.push.initPushNotification().catch(() => undefined);
+    void this.injector
+      .get(OneSignalService)
+      .initPushNotification()
+      .catch(() => undefined);
     // Not awaited: screens that depend on the login state read the stored record themselves.
-    void this.login.checkLogin().catch(() => undefined);
+    void this.injector
+      .get(LoginRegisterService)
+      .checkLogin()
+      .catch(() => undefined);
     // The tab screen is the longest step of the start: a task of its own.
     await yieldToBrowser();
     await this.navigator.setTabsRoot();

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { chooseDateLanguage } from '../services/dates/date-language';
@@ -15,7 +15,7 @@ export function chooseUiLanguage(tag: string | null | undefined): string {
 /** Chooses the UI language and the date locale before any screen is shown. */
 @Injectable({ providedIn: 'root' })
 export class SharedModule {
-  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
   private language = FALLBACK_LANGUAGE;
 
   get uiLanguage(): string {
@@ -24,9 +24,13 @@ export class SharedModule {
 
   async init(deviceLanguage: string | undefined = globalThis.navigator?.language): Promise<void> {
     this.language = chooseUiLanguage(deviceLanguage);
-    await firstValueFrom(this.translate.setFallbackLang(FALLBACK_LANGUAGE)).catch(() => undefined);
+    // Creating the translation service is a long step: a task of its own, not part of the app's
+    // creation (the catalogue files are preloaded meanwhile).
+    await new Promise((done) => setTimeout(done, 0));
+    const translate = this.injector.get(TranslateService);
+    await firstValueFrom(translate.setFallbackLang(FALLBACK_LANGUAGE)).catch(() => undefined);
     chooseDateLanguage(this.language);
     // A language without a catalogue file keeps the fallback's texts.
-    await firstValueFrom(this.translate.use(this.language)).catch(() => undefined);
+    await firstValueFrom(translate.use(this.language)).catch(() => undefined);
   }
 }

@@ -238,6 +238,8 @@ test.describe('browser history', () => {
     expect(await page.evaluate(() => (window as unknown as { homeSeen: boolean }).homeSeen)).toBe(
       false,
     );
+    // Only the linked screen was built: the tab's own screen is built when back shows it.
+    await expect(page.locator('app-home, app-to-do')).toHaveCount(0);
 
     await page.goBack();
     await expect(page.locator('app-detail')).toHaveCount(0);

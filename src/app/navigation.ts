@@ -15,8 +15,22 @@ export interface ModalOutcome<T = unknown> {
 /** A navigation stack: a tab's stack or the root stack. */
 export type NavStack = Pick<
   IonNav,
-  'push' | 'pop' | 'setRoot' | 'canGoBack' | 'getLength' | 'getActive' | 'popToRoot' | 'getByIndex'
+  | 'push'
+  | 'pop'
+  | 'setRoot'
+  | 'setPages'
+  | 'canGoBack'
+  | 'getLength'
+  | 'getActive'
+  | 'popToRoot'
+  | 'getByIndex'
 >;
+
+/** A screen to place on a stack by its page name. */
+export interface PageStep {
+  readonly name: PageName;
+  readonly params?: NavParams;
+}
 
 /** How a screen is placed: without the transition when several are rebuilt at once. */
 export interface PlaceOptions {
@@ -73,6 +87,22 @@ export class Navigator {
     } finally {
       underWay.delete(name);
     }
+  }
+
+  /**
+   * Replaces a stack's screens with `pages`, bottom first, without a transition. Only the top one
+   * is built now; the stack builds each of the others when it is shown again. False, with nothing
+   * changed, when a screen cannot load.
+   */
+  async setPages(stack: NavStack, pages: readonly PageStep[]): Promise<boolean> {
+    const views = [];
+    for (const page of pages) {
+      const component = await this.load(page.name);
+      if (!component) return false;
+      views.push({ component, componentProps: page.params ?? null });
+    }
+    await stack.setPages(views, { animated: false });
+    return true;
   }
 
   async pushOnRoot(name: PageName, params?: NavParams): Promise<void> {

@@ -1,4 +1,4 @@
-import { NavStack } from './navigation';
+import { NavStack, PageStep } from './navigation';
 
 /** Index of the accommodation tab, which logging out takes back to its root page. */
 export const ACCOMMODATION_TAB = 2;
@@ -12,4 +12,9 @@ export interface TabsRef {
   stack(index: number): NavStack;
   /** Pops a tab's stack back to its root page. */
   resetTab(index: number): Promise<void>;
+  /**
+   * Shows the tab with `screens` above its root page, as a link to them opens it; a tab whose
+   * root page is not built yet gets only the top screen built now.
+   */
+  placeAbove(index: number, screens: readonly PageStep[]): Promise<void>;
 }

@@ -19,13 +19,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmarks, home, map, menu } from '../../shared/eager-icons';
 import { TAB_ROOT_PAGES, loadPage } from '../../app/pages';
-import { NavStack } from '../../app/navigation';
+import { NavStack, Navigator, PageStep } from '../../app/navigation';
 import { TabsRef } from '../../app/tabs-ref';
 import { AppState } from '../../app/app-state';
 import { FeedbackService } from '../../services/feedback/feedback.service';
 import { TabsHost } from './tabs-host.component';
 import { BROWSER_HISTORY } from '../../platform/browser-history';
-import { startTab } from '../../services/history/history-plan';
+import { startPath, startTab } from '../../services/history/history-plan';
 import { SHELL_DEVICE } from '../../platform/shell-device';
 
 interface TabDefinition {
@@ -86,13 +86,24 @@ export class TabsPage implements AfterViewInit, TabsRef {
   private readonly rootShown: ((() => void) | undefined)[] = [];
   /** Tabs being shown for the first time, whose stack sends its screen the lifecycle itself. */
   private readonly enteringUnbuilt = new Set<number>();
+  /** Tabs whose stack was given its screens at once, root page included, by `placeAbove`. */
+  private readonly placed = new Set<number>();
   private readonly injector = inject(Injector);
   private readonly device = inject(SHELL_DEVICE);
+  private readonly navigator = inject(Navigator);
   /** The tab a browser address names, shown from the start; Home in the phone apps. */
-  private readonly startTab = TabsPage.startTabOf(inject(BROWSER_HISTORY));
+  private readonly startTab: number;
+  /**
+   * The start tab, while the address names screens above its root page: the link's screens are
+   * placed with it, and only the top one is built (the root page once the guest goes back to it).
+   */
+  private deferredRoot: number | null;
   private started: Promise<void> = Promise.resolve();
 
   constructor() {
+    const start = TabsPage.startOf(inject(BROWSER_HISTORY));
+    this.startTab = start.tab;
+    this.deferredRoot = start.above ? start.tab : null;
     addIcons({ home, map, bookmarks, menu });
     // A tab's screen is fetched and built only when the tab is first shown (its chunk from the
     // touch that starts the tap), so the start spends no time on the others. Home's first
@@ -118,7 +129,11 @@ export class TabsPage implements AfterViewInit, TabsRef {
 
   protected prefetch(index: number): void {
     const name = TAB_ROOT_PAGES[index];
-    if (name && !this.roots()[index]) void this.load(name);
+    if (name && !this.isBuilt(index)) void this.load(name);
+  }
+
+  private isBuilt(index: number): boolean {
+    return !!this.roots()[index] || this.placed.has(index);
   }
 
   private load(name: (typeof TAB_ROOT_PAGES)[number]): Promise<Type<unknown> | undefined> {
@@ -174,7 +189,10 @@ export class TabsPage implements AfterViewInit, TabsRef {
         .catch(() => undefined)
         .then(() => {
           this.buildBar(false);
-          setTimeout(() => void this.device.hideSplash(), SPLASH_PATIENCE_MS);
+          setTimeout(() => {
+            this.buildDeferredRoot();
+            void this.device.hideSplash();
+          }, SPLASH_PATIENCE_MS);
         });
     }
     this.appState.tabRef = this;
@@ -198,13 +216,14 @@ export class TabsPage implements AfterViewInit, TabsRef {
     const leaving = this.selected();
     if (entering < 0 || entering === leaving) return;
     void this.tellTop(leaving, 'ionViewWillLeave');
-    if (this.roots()[entering]) {
+    if (this.isBuilt(entering)) {
       void this.tellTop(entering, 'ionViewWillEnter');
       return;
     }
-    // Its screen is built now; the stack sends it the enter events as it places it.
+    // Its screen is built now; the stack sends it the enter events as it places it. The start
+    // tab of a link waits for the link's screens instead.
     this.enteringUnbuilt.add(entering);
-    void this.ensureRoot(entering);
+    if (entering !== this.deferredRoot) void this.ensureRoot(entering);
   }
 
   protected onTabChange(event: Event): void {
@@ -236,13 +255,55 @@ export class TabsPage implements AfterViewInit, TabsRef {
     await this.tabs().select(tab.id);
     this.selected.set(index);
     // Whatever the caller pushes next goes on top of the tab's own screen.
+    if (index !== this.deferredRoot) await this.ensureRoot(index);
+  }
+
+  async placeAbove(index: number, screens: readonly PageStep[]): Promise<void> {
+    await this.started;
+    if (index !== this.deferredRoot || screens.length === 0) {
+      if (this.selected() !== index) await this.select(index);
+      for (const screen of screens)
+        await this.navigator.push(this.stack(index), screen.name, screen.params, {
+          animated: false,
+        });
+      return;
+    }
+    this.deferredRoot = null;
+    this.rootBuilds[index] = this.place(index, screens);
+    await this.rootBuilds[index];
+  }
+
+  private async place(index: number, screens: readonly PageStep[]): Promise<void> {
+    const root = TAB_ROOT_PAGES[index];
+    const done =
+      root && (await this.navigator.setPages(this.stack(index), [{ name: root }, ...screens]));
+    if (done) {
+      this.placed.add(index);
+      return;
+    }
+    // The screens could not load (the guest was told): the tab shows its own screen.
+    this.rootBuilds[index] = undefined;
     await this.ensureRoot(index);
   }
 
-  private static startTabOf(browser: { location(): string; state(): unknown } | null): number {
-    if (!browser || startTaken) return 0;
+  /** Should the link's screens never come (their code or content failed), the tab shows its own. */
+  private buildDeferredRoot(): void {
+    const index = this.deferredRoot;
+    if (index === null) return;
+    this.deferredRoot = null;
+    void this.ensureRoot(index);
+  }
+
+  /** The tab to start on, and whether the address names screens above its root page. */
+  private static startOf(browser: { location(): string; state(): unknown } | null): {
+    tab: number;
+    above: boolean;
+  } {
+    if (!browser || startTaken) return { tab: 0, above: false };
     startTaken = true;
-    return startTab(browser.location(), browser.state());
+    const tab = startTab(browser.location(), browser.state());
+    const top = startPath(browser.location(), browser.state())?.at(-1);
+    return { tab, above: tab !== 0 && top?.tab === tab && top.page !== null };
   }
 
   stack(index: number): NavStack {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../app/app-state';
 import { BackButtonPolicy } from '../../app/back-button';
-import { Navigator } from '../../app/navigation';
+import { Navigator, type PageStep } from '../../app/navigation';
 import type { PageName } from '../../app/pages';
 import { BROWSER_HISTORY, BrowserHistory } from '../../platform/browser-history';
 import { ModalController } from '../../shared/overlay-controllers';
@@ -83,6 +83,11 @@ function setup(location = '/home', state: unknown = null, { startTab = 0, catalo
     selectedIndex: () => selected,
     select: vi.fn(async (index: number) => void (selected = index)),
     stack: (index: number) => tabs[index],
+    placeAbove: vi.fn(async (index: number, screens: readonly PageStep[]) => {
+      selected = index;
+      for (const { name, params } of screens)
+        tabs[index]?.views.push({ component: SCREENS[name], params });
+    }),
   };
   const navigator = {
     root,
@@ -251,13 +256,9 @@ describe('AddressHistory', () => {
   it('rebuilds an opened link above its tab and lands on Home for a page that is gone', async () => {
     const link = setup('/to-do/detail/1102');
     await link.start();
-    expect(link.tabRef.select).toHaveBeenCalledWith(1);
-    expect(link.navigator.push).toHaveBeenCalledWith(
-      link.tabs[1],
-      'detail-page',
-      { item: catamaran },
-      { animated: false },
-    );
+    expect(link.tabRef.placeAbove).toHaveBeenCalledWith(1, [
+      { name: 'detail-page', params: { item: catamaran } },
+    ]);
     expect(link.browser.urls()).toEqual(['/home', '/to-do', '/to-do/detail/1102']);
     TestBed.resetTestingModule();
 
@@ -271,16 +272,13 @@ describe('AddressHistory', () => {
     const link = setup('/to-do/detail/1102', null, { startTab: 1, catalogue: false });
     const started = link.start();
     await vi.advanceTimersByTimeAsync(100);
-    expect(link.navigator.push).not.toHaveBeenCalled();
+    expect(link.tabRef.placeAbove).not.toHaveBeenCalled();
     // The synchronisation is still under way: the catalogue alone is enough.
     link.load();
     await vi.advanceTimersByTimeAsync(100);
-    expect(link.navigator.push).toHaveBeenCalledWith(
-      link.tabs[1],
-      'detail-page',
-      { item: catamaran },
-      { animated: false },
-    );
+    expect(link.tabRef.placeAbove).toHaveBeenCalledWith(1, [
+      { name: 'detail-page', params: { item: catamaran } },
+    ]);
     await started;
     expect(link.tabRef.select).not.toHaveBeenCalledWith(0);
     expect(link.browser.urls()).toEqual(['/home', '/to-do', '/to-do/detail/1102']);
@@ -288,7 +286,7 @@ describe('AddressHistory', () => {
 
     const gone = setup('/to-do/detail/4242', null, { startTab: 1 });
     await gone.start();
-    expect(gone.navigator.push).not.toHaveBeenCalled();
+    expect(gone.tabRef.placeAbove).not.toHaveBeenCalled();
     expect(gone.tabRef.select).toHaveBeenLastCalledWith(0);
     expect(gone.browser.urls()).toEqual(['/home']);
   });
@@ -297,13 +295,10 @@ describe('AddressHistory', () => {
     const path = ['/home', '/menu', '/menu/book-status', '/menu/detail'];
     const reload = setup('/menu/detail', { quelvora: 'earlier', index: 3, path });
     await reload.start();
-    expect(reload.navigator.push).toHaveBeenCalledTimes(1);
-    expect(reload.navigator.push).toHaveBeenCalledWith(
-      reload.tabs[3],
-      'book-status-page',
-      {},
-      { animated: false },
-    );
+    expect(reload.tabRef.placeAbove).toHaveBeenCalledTimes(1);
+    expect(reload.tabRef.placeAbove).toHaveBeenCalledWith(3, [
+      { name: 'book-status-page', params: {} },
+    ]);
     expect(reload.browser.urls()).toEqual(['/home', '/menu', '/menu/book-status']);
   });
 

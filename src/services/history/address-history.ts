@@ -1,7 +1,7 @@
 import { Injectable, Injector, effect, inject } from '@angular/core';
 import { BackButtonPolicy } from '../../app/back-button';
 import { AppState } from '../../app/app-state';
-import { NavStack, Navigator, PlaceOptions } from '../../app/navigation';
+import { NavStack, Navigator, PageStep, PlaceOptions } from '../../app/navigation';
 import { ModalController } from '../../shared/overlay-controllers';
 import type { PageName } from '../../app/pages';
 import { BROWSER_HISTORY } from '../../platform/browser-history';
@@ -198,9 +198,23 @@ export class AddressHistory {
       if (tabs && tabs.selectedIndex() !== 0) await tabs.select(0);
       return;
     }
-    for (const [index, step] of steps.entries()) {
+    for (let index = 0; index < steps.length; index += 1) {
+      const step = steps[index];
+      if (!step) break;
       // Home under another tab's root is not shown on the way: the tab screen shows that tab.
       if (step.page === null && steps[index + 1]?.page === null) continue;
+      // A tab's screens go on its stack together: only the top one is built now.
+      const tabs = this.appState.tabRef;
+      if (step.page === null && step.tab !== null && tabs) {
+        const above: PageStep[] = [];
+        for (let next = steps[index + 1]; next?.tab === step.tab && next.page !== null; ) {
+          index += 1;
+          above.push({ name: next.page, params: opened[index] ?? {} });
+          next = steps[index + 1];
+        }
+        await tabs.placeAbove(step.tab, above);
+        continue;
+      }
       await this.open(step, opened[index] ?? {}, { animated: false });
     }
   }

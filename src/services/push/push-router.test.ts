@@ -34,6 +34,7 @@ function fakePorts(overrides: Partial<PushRouterPorts> = {}) {
     select: async (index) => void calls.push(['select', index]),
     stack: (index) => stacks[index] as NavStack,
     resetTab: async () => undefined,
+    placeAbove: async () => undefined,
   };
   let caches = {
     catalogue: CATALOGUE as ContentCatalogue | null,

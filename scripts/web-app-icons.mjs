@@ -11,6 +11,10 @@ const MASKABLE_LOGO = 0.72;
 // Apple rounds the corners and shows the icon on its own background.
 const APPLE_LOGO = 0.8;
 
+// The logo is a few flat colours: a palette keeps the icons small (the browser fetches one as the
+// page loads).
+const PNG = { compressionLevel: 9, palette: true };
+
 const ICONS = [
   { file: 'icon-192.png', size: 192 },
   { file: 'icon-512.png', size: 512 },
@@ -28,11 +32,11 @@ function logoAt(size) {
 async function draw({ size, background, logo = 1 }) {
   const inner = Math.round(size * logo);
   const picture = await logoAt(inner);
-  if (!background) return sharp(picture).png({ compressionLevel: 9 }).toBuffer();
+  if (!background) return picture;
   const offset = Math.round((size - inner) / 2);
   return sharp({ create: { width: size, height: size, channels: 4, background } })
     .composite([{ input: picture, top: offset, left: offset }])
-    .png({ compressionLevel: 9 })
+    .png()
     .toBuffer();
 }
 
@@ -40,6 +44,9 @@ async function draw({ size, background, logo = 1 }) {
 export async function writeWebAppIcons(output) {
   const dir = join(output, 'assets', 'icons');
   mkdirSync(dir, { recursive: true });
-  for (const icon of ICONS) await sharp(await draw(icon)).toFile(join(dir, icon.file));
+  for (const icon of ICONS)
+    await sharp(await draw(icon))
+      .png(PNG)
+      .toFile(join(dir, icon.file));
   console.log(`Drew ${ICONS.length} web app icons from ${LOGO}`);
 }

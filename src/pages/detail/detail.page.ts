@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '../../shared/ui/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -72,7 +80,7 @@ const ACTION_LOOKS: Readonly<
     TranslatePipe,
   ],
 })
-export class DetailPage {
+export class DetailPage implements AfterViewInit {
   private readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
   private readonly nav = inject(IonNav);
@@ -88,6 +96,11 @@ export class DetailPage {
   protected readonly actions = computed(() =>
     detailActions(this.view()).map((action) => ({ action, ...ACTION_LOOKS[action] })),
   );
+  /**
+   * The actions' buttons, folded away under their button until it is tapped, are built once the
+   * screen has painted: the first frame comes sooner.
+   */
+  protected readonly actionsBuilt = signal(false);
   protected readonly bookable = computed(() => isBookable(this.view()));
   protected readonly dateText = computed(() =>
     this.util.getDateTimeFormatted(this.view().start_datetime),
@@ -106,6 +119,10 @@ export class DetailPage {
       timeOutline,
       videocam,
     });
+  }
+
+  ngAfterViewInit(): void {
+    requestAnimationFrame(() => setTimeout(() => this.actionsBuilt.set(true)));
   }
 
   protected run(action: DetailAction): void {

@@ -187,6 +187,8 @@ export class TabsPage implements AfterViewInit, TabsRef {
     if (this.startTab !== 0) {
       this.started = this.show(this.startTab)
         .catch(() => undefined)
+        // The tab's elements render a frame after they are added: the bar waits for that frame.
+        .then(nextPaint)
         .then(() => {
           this.buildBar(false);
           setTimeout(() => {

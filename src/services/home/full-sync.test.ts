@@ -1,17 +1,7 @@
 import type { ForecastRecord } from '../forecast/forecast.models';
 import type { UserInfo } from '../../shared/user.models';
 import { FullSyncHandlers, FullSyncPorts, runFullSync } from './full-sync';
-
-/** A request the test settles by hand. */
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { held } from '../../testing/held';
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
 

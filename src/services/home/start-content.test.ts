@@ -2,23 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { ApiInformation } from '../apiRest/api-information';
 import { AppEvents } from '../app-events';
 import { StartContent } from './start-content';
-
-function held() {
-  let resolve!: (value?: unknown) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<unknown>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { held } from '../../testing/held';
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
 function setup() {
-  const info = held();
-  const services = held();
-  const user = held();
+  const info = held<undefined>();
+  const services = held<undefined>();
+  const user = held<undefined>();
   const api = {
     getAllInfo: vi.fn(() => info.promise),
     getOrderedServices: vi.fn(() => services.promise),
@@ -34,7 +25,7 @@ describe('StartContent', () => {
   it('publishes the end once all three answers settled, failures included', async () => {
     const { info, services, user, published, start } = setup();
     const done = start.fetch();
-    info.resolve();
+    info.resolve(undefined);
     services.reject(new Error('offline'));
     await flush();
     expect(published).not.toHaveBeenCalled();
@@ -47,7 +38,7 @@ describe('StartContent', () => {
     const { api, info, services, user, published, start } = setup();
     const first = start.fetch();
     const second = start.fetch();
-    for (const answer of [info, services, user]) answer.resolve();
+    for (const answer of [info, services, user]) answer.resolve(undefined);
     await Promise.all([first, second]);
     expect(api.getAllInfo).toHaveBeenCalledTimes(1);
     expect(api.getOrderedServices).toHaveBeenCalledTimes(1);

@@ -53,6 +53,9 @@ export class ListElementPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly nav = inject(IonNav);
 
+  /** How many pictures a phone shows before scrolling: they are not lazy-loaded. */
+  protected readonly eagerPictures = 3;
+
   readonly item = input.required<ContentPage>();
   readonly type = input<string | null | undefined>('');
   readonly view_type = input<string | null | undefined>('list');

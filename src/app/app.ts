@@ -17,11 +17,7 @@ import { OfflineNoticeComponent } from '../shared/ui/offline-notice/offline-noti
 import { AppState } from './app-state';
 import { BackButtonPolicy } from './back-button';
 import { Navigator } from './navigation';
-
-/** Lets the browser paint and handle input between two long parts of the start. */
-function yieldToBrowser(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
-}
+import { nextTask } from '../shared/frames';
 
 /** The root component: the root navigation stack, with the offline notice above it. */
 @Component({
@@ -48,7 +44,7 @@ export class MyApp implements AfterViewInit {
 
   private async start(): Promise<void> {
     // The services below are created in a task of their own, after the root component's.
-    await yieldToBrowser();
+    await nextTask();
     await this.device.styleStatusBar().catch(() => undefined);
     this.injector.get(BackButtonPolicy).install(TabsPage);
     this.appState.swipeBackEnabled.set(true);
@@ -62,7 +58,7 @@ export class MyApp implements AfterViewInit {
       .checkLogin()
       .catch(() => undefined);
     // The tab screen is the longest step of the start: a task of its own.
-    await yieldToBrowser();
+    await nextTask();
     await this.navigator.setTabsRoot();
     // Browser addresses load apart from the start; the phone apps have none.
     void import('../services/history/address-history')

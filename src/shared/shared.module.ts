@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { chooseDateLanguage } from '../services/dates/date-language';
+import { nextTask } from './frames';
 
 export const FALLBACK_LANGUAGE = 'en';
 
@@ -26,7 +27,7 @@ export class SharedModule {
     this.language = chooseUiLanguage(deviceLanguage);
     // Creating the translation service is a long step: a task of its own, not part of the app's
     // creation (the catalogue files are preloaded meanwhile).
-    await new Promise((done) => setTimeout(done, 0));
+    await nextTask();
     const translate = this.injector.get(TranslateService);
     await firstValueFrom(translate.setFallbackLang(FALLBACK_LANGUAGE)).catch(() => undefined);
     chooseDateLanguage(this.language);

@@ -33,6 +33,7 @@ import {
   videocam,
 } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
+import { nextPaint } from '../../shared/frames';
 import { bookingStatusBadge } from '../../services/bookings/booking-status';
 import { UtilService } from '../../services/util.service';
 import { BookingCancellation } from './booking-cancellation';
@@ -122,7 +123,7 @@ export class DetailPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    requestAnimationFrame(() => setTimeout(() => this.actionsBuilt.set(true)));
+    void nextPaint().then(() => this.actionsBuilt.set(true));
   }
 
   protected run(action: DetailAction): void {

@@ -29,6 +29,7 @@ import { runFullSync } from '../../services/home/full-sync';
 import { offerTutorial } from '../../services/home/tutorial-offer';
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
+import { nextPaint } from '../../shared/frames';
 
 export const HOME_SECTIONS = ['section_interest', 'section_poi'] as const;
 const SCROLL_DURATION_MS = 450;
@@ -49,11 +50,6 @@ function defineTravellerBookButton(): Promise<void> {
     button.defineCustomElement();
   });
   return travellerBookButton;
-}
-
-/** Resolves once the browser has painted the current frame. */
-function nextPaint(): Promise<void> {
-  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 }
 
 /** The first tab: explore search, weather and flight summary, recommended services and places. */

@@ -27,6 +27,7 @@ import { TabsHost } from './tabs-host.component';
 import { BROWSER_HISTORY } from '../../platform/browser-history';
 import { startPath, startTab } from '../../services/history/history-plan';
 import { SHELL_DEVICE } from '../../platform/shell-device';
+import { nextPaint } from '../../shared/frames';
 
 interface TabDefinition {
   readonly id: string;
@@ -47,11 +48,6 @@ const SPLASH_PATIENCE_MS = 3000;
 
 /** Only the app's first tab screen starts on the tab of the address it was opened at. */
 let startTaken = false;
-
-/** Resolves once the browser has painted the current frame. */
-function nextPaint(): Promise<void> {
-  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-}
 
 /** The tab an ionTabsWillChange / ionTabsDidChange event names. */
 function tabIndex(event: Event): number {

@@ -10,17 +10,11 @@ declare const QUELVORA_OAUTH_CLIENT_SECRET: string | undefined;
 declare const QUELVORA_PUSH_APP_ID: string | undefined;
 declare const QUELVORA_PUSH_SENDER_NUMBER: string | undefined;
 
-/**
- * A constant of the build, read as `typeof NAME === 'string' ? NAME : undefined`: undefined when
- * the build did not define it (reading an undefined name throws, which is slow at start).
- */
-function fromBuild(value: string | undefined, fallback: string): string {
-  return value ?? fallback;
-}
+// Each constant is read as `typeof NAME === 'string' ? NAME : fallback`: reading a name the build
+// did not define would throw, which is slow at start.
 
-const restBaseUrl = fromBuild(
-  typeof QUELVORA_REST_BASE_URL === 'string' ? QUELVORA_REST_BASE_URL : undefined,
-  '',
+const restBaseUrl = (
+  typeof QUELVORA_REST_BASE_URL === 'string' ? QUELVORA_REST_BASE_URL : ''
 ).replace(/\/+$/, '');
 
 export interface Settings {
@@ -49,27 +43,23 @@ export interface Settings {
 
 export const settings: Settings = {
   restBaseUrl,
-  imageBaseUrl: fromBuild(
-    typeof QUELVORA_IMAGE_BASE_URL === 'string' ? QUELVORA_IMAGE_BASE_URL : undefined,
-    `${restBaseUrl}/`,
-  ),
-  oauthClientId: fromBuild(
-    typeof QUELVORA_OAUTH_CLIENT_ID === 'string' ? QUELVORA_OAUTH_CLIENT_ID : undefined,
-    '1_76e0761e93f9b665bce1d97b1291d6649858b5c06f1c3356',
-  ),
-  oauthClientSecret: fromBuild(
-    typeof QUELVORA_OAUTH_CLIENT_SECRET === 'string' ? QUELVORA_OAUTH_CLIENT_SECRET : undefined,
-    '079bbfc57172b9ea0628afd9c4e5ad1a4efb5a1a718d0078a8',
-  ),
+  imageBaseUrl:
+    typeof QUELVORA_IMAGE_BASE_URL === 'string' ? QUELVORA_IMAGE_BASE_URL : `${restBaseUrl}/`,
+  oauthClientId:
+    typeof QUELVORA_OAUTH_CLIENT_ID === 'string'
+      ? QUELVORA_OAUTH_CLIENT_ID
+      : '1_76e0761e93f9b665bce1d97b1291d6649858b5c06f1c3356',
+  oauthClientSecret:
+    typeof QUELVORA_OAUTH_CLIENT_SECRET === 'string'
+      ? QUELVORA_OAUTH_CLIENT_SECRET
+      : '079bbfc57172b9ea0628afd9c4e5ad1a4efb5a1a718d0078a8',
   // The provider's application id (a UUID) and the Android sender number (12 digits).
-  pushAppId: fromBuild(
-    typeof QUELVORA_PUSH_APP_ID === 'string' ? QUELVORA_PUSH_APP_ID : undefined,
-    '5b7d1f0e-3c2a-4e8b-9f61-2d4c8a0e7b13',
-  ),
-  pushSenderNumber: fromBuild(
-    typeof QUELVORA_PUSH_SENDER_NUMBER === 'string' ? QUELVORA_PUSH_SENDER_NUMBER : undefined,
-    '104857600042',
-  ),
+  pushAppId:
+    typeof QUELVORA_PUSH_APP_ID === 'string'
+      ? QUELVORA_PUSH_APP_ID
+      : '5b7d1f0e-3c2a-4e8b-9f61-2d4c8a0e7b13',
+  pushSenderNumber:
+    typeof QUELVORA_PUSH_SENDER_NUMBER === 'string' ? QUELVORA_PUSH_SENDER_NUMBER : '104857600042',
   contactTelephone: '+34922000000',
   contactEmail: 'hola@quelvora.example',
   tileHost: 'https://tile.openstreetmap.org/',

@@ -1,8 +1,7 @@
 import { Locator, Page, Request } from '@playwright/test';
-import { DEMO, backButton, expect, login, test } from './fixtures';
+import { DEMO, backButton, expect, login, test, shot } from './fixtures';
 
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
-const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
 const BOOKED = 'Servicio reservado correctamente, ya puedes comprobar su estado';
 const INCOMPLETE = 'Los campos de la reserva son obligatorios, rellénalos y vuélvelo a intentar';
 
@@ -11,10 +10,6 @@ async function declineTravellerBook(page: Page): Promise<void> {
   const question = page.getByRole('alertdialog', { name: 'Libro del viajero' });
   await question.getByRole('button', { name: 'Cancelar' }).click();
   await expect(question).toHaveCount(0);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 
 /** The catamaran trip's detail screen, from the what-to-do tab. */

@@ -1,13 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, backButton, expect, login, openApp, test } from './fixtures';
+import { DEMO, backButton, expect, login, openApp, test, shot } from './fixtures';
 
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
 const CATAMARAN_ID = 1102;
-const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
 
 /** The screen on top of the what-to-do tab's stack. */
 function topList(page: Page): Locator {

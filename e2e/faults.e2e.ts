@@ -11,6 +11,7 @@ import {
   shortenRequestTimeout,
   test,
   type DemoAccount,
+  shot,
 } from './fixtures';
 
 const NO_DATA = 'Se ha producido un error, y no se ha podido sincronizar la información';
@@ -19,12 +20,6 @@ const ERROR_MESSAGE = 'Se ha producido un error, inténtelo más tarde';
 const NO_ELEMENTS = 'No se ha encontrado ningún elemento';
 /** Short enough to meet a hang at once, long enough for the demo backend's real answers. */
 const TIMEOUT_MS = 3000;
-
-const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
 
 const home = (page: Page): Locator => page.locator('app-home');
 const loginScreen = (page: Page): Locator => page.locator('app-login');

@@ -1,14 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { backButton, expect, loadingDone, openApp, test } from './fixtures';
+import { backButton, expect, loadingDone, openApp, test, shot } from './fixtures';
 
-const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
 const CONCERT = 'Concierto de Navidad en Jameos del Agua';
 const EMPTY = 'No has guardado ninguna página a tus favoritos';
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
 
 const favourites = (page: Page): Locator => page.locator('app-favourites');
 const cards = (page: Page): Locator => favourites(page).locator('app-content-card');

@@ -14,6 +14,12 @@ export interface DemoAccount {
 }
 
 const PASSWORD = process.env['QUELVORA_DEMO_PASSWORD'] ?? 'quelvora2026';
+const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
+
+/** A phone-sized screenshot into QUELVORA_E2E_SHOTS, when it is set. */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}
 
 /** The seeded accounts of the demo backend, from the list the seeder reads. */
 export const DEMO = Object.fromEntries(

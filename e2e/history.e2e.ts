@@ -8,14 +8,10 @@ import {
   openApp,
   routeTiles,
   test,
+  shot,
 } from './fixtures';
 
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
-const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
 
 const path = (page: Page): string => {
   const url = new URL(page.url());

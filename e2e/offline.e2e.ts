@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { Locator, Page } from '@playwright/test';
-import { Backend, DEMO, expect, login, openApp, startBackend, test } from './fixtures';
+import { Backend, DEMO, expect, login, openApp, startBackend, test, shot } from './fixtures';
 
 // These tests are about the service worker, which the other suites keep out of their way.
 test.use({ serviceWorkers: 'allow' });
@@ -16,17 +16,12 @@ const CATAMARAN = 'Catamarán a las playas de Papagayo';
 const YOGA = 'Yoga al amanecer en Playa Grande';
 const BOOKED = 'Servicio reservado correctamente, ya puedes comprobar su estado';
 const POI_COUNT = 40;
-const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
 const ROOT = join(__dirname, '..');
 const BUILD_MARK = '<meta name="quelvora-build" content="next" />';
 
 interface ServiceWorkerManifest {
   assetGroups: { urls: string[] }[];
   dataGroups: { name: string; patterns: string[] }[];
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 
 /** Width and height of a PNG file, from its header. */

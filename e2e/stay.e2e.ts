@@ -1,7 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, DemoAccount, expect, login, openApp, routeTiles, test } from './fixtures';
+import { DEMO, DemoAccount, expect, login, openApp, routeTiles, test, shot } from './fixtures';
 
-const SHOTS = process.env['QUELVORA_E2E_SHOTS'];
 const USER_INFO = '**/api/private/user/info**';
 const MY_POSITION = 'Mi posición';
 
@@ -19,10 +18,6 @@ const NO_BOOKING = '¡Todavía no has realizado ningúna reserva!';
 const NO_BOOKING_MESSAGE =
   'Próximamente facilitaremos un enlace para que puedas encontrar fácilmente todos los alojamientos disponibles';
 const NO_DATA = 'No se ha obtenido información de ninguna reserva';
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
 
 const accommodation = (page: Page): Locator => page.locator('app-booking');
 const entryCards = (page: Page): Locator => accommodation(page).locator('.entry');

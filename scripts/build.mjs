@@ -1,11 +1,13 @@
 // Production build into www/. QUELVORA_* variables set at build time override the settings.
-// The initial JavaScript is merged into one file, and every text file gets .br and .gz copies at
-// the highest levels beside it, which the demo backend serves as they are.
+// The initial JavaScript is merged into one file and the lazy chunks into a few, and every text
+// file gets .br and .gz copies at the highest levels beside it, which the demo backend serves as
+// they are.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { basename, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { mergeChunks, planGroups } from './merge-chunks.mjs';
 
 const OVERRIDES = [
   'QUELVORA_REST_BASE_URL',
@@ -37,6 +39,7 @@ const TAB_ROOTS = /TAB_ROOT_PAGES\s*=\s*\[([^\]]*)\]/;
 // Loaded once the page is idle, without being run: what must work offline from the start.
 const LOADED_WHEN_IDLE = ['node_modules/@ionic/core/components/ion-alert.js'];
 const STATS = join(OUTPUT, 'stats.json');
+const MAIN_SCRIPT = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
 const STATIC_IMPORT =
   /(?:^|[;\s}])(?:import|export)\s*(?:[\w*{}\s,$]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
@@ -68,7 +71,7 @@ function chunkOf(stats, input) {
   const chunk = Object.entries(stats.outputs).find(
     ([name, output]) => name.endsWith('.js') && input in output.inputs,
   )?.[0];
-  return chunk && basename(chunk);
+  return chunk && (merged.get(basename(chunk)) ?? basename(chunk));
 }
 
 /**
@@ -86,6 +89,44 @@ function stylesheetAfterFirstPaint() {
   }
   const deferred = `<link rel="stylesheet" href="${link[1]}" media="print" data-app-styles>`;
   writeFileSync(indexFile, html.replace(link[0], deferred));
+}
+
+/**
+ * Joins the small chunks each start loads into a few files (see merge-chunks.mjs), before the
+ * preloads are written for them. `merged` maps the build's chunk names to the new ones.
+ */
+async function mergeSmallChunks() {
+  const stats = JSON.parse(readFileSync(STATS, 'utf8'));
+  const indexFile = join(OUTPUT, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const main = MAIN_SCRIPT.exec(html)?.[1];
+  if (!main) {
+    console.warn('No main file in index.html: chunks left as they are');
+    return;
+  }
+  const closure = (input) => {
+    const chunk = chunkOf(stats, input);
+    return chunk ? staticGraph(chunk, main) : new Set();
+  };
+  const start = new Set(FIRST_PAINT.flatMap((input) => [...closure(input)]));
+  const screens = new Map(
+    [...screensBySegment().segments].map(([segment, input]) => [segment, closure(input)]),
+  );
+  const groups = planGroups(
+    start,
+    screens,
+    (file) => statSync(join(OUTPUT, file)).size,
+    (file) => [...staticGraph(file, main)].filter((other) => other !== file),
+  );
+  const { renamed, files } = await mergeChunks(OUTPUT, main, groups);
+  for (const [from, to] of renamed) merged.set(from, to);
+  writeFileSync(indexFile, html.replace(main, renamed.get(main)));
+  console.log(`Merged ${renamed.size} JavaScript files into ${files}`);
+}
+
+/** Where the app sends its requests: the build's setting, or the page's own origin. */
+function restBase() {
+  return process.env.QUELVORA_REST_BASE_URL ?? '';
 }
 
 /** Each addressable screen's source file by its address segment, and the tabs' segments. */
@@ -117,7 +158,7 @@ function preloadStart() {
   const stats = JSON.parse(readFileSync(STATS, 'utf8'));
   const indexFile = join(OUTPUT, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
-  const script = /<script src="(main-[^"]+\.js)" type="module"><\/script>/.exec(html);
+  const script = MAIN_SCRIPT.exec(html);
   const main = script?.[1];
   if (!main) {
     console.warn('No main file in index.html: nothing preloaded');
@@ -148,6 +189,7 @@ function preloadStart() {
   const code = `// Written by the build: preloads the chunks a start on this address runs first.
 (function () {
   var screens = ${JSON.stringify(screens)};
+  var home = ${JSON.stringify(tabs[0])};
   var tabs = ${JSON.stringify(tabs.slice(1))};
   var every = ${JSON.stringify(every)};
   var content = ${JSON.stringify(content)};
@@ -157,16 +199,31 @@ function preloadStart() {
   parts.forEach(function (part) {
     files = files.concat(screens[part] || []);
   });
+  function preload(href, as, priority) {
+    var link = document.createElement('link');
+    link.rel = as === 'script' ? 'modulepreload' : 'preload';
+    if (as !== 'script') link.as = as;
+    // As the app fetches them, so the browser takes the answer from here.
+    if (as === 'fetch') link.crossOrigin = 'anonymous';
+    link.href = href;
+    link.setAttribute('fetchpriority', priority);
+    document.head.appendChild(link);
+  }
   var seen = {};
   files.forEach(function (file) {
     if (seen[file]) return;
     seen[file] = true;
-    var link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = file;
-    link.setAttribute('fetchpriority', 'low');
-    document.head.appendChild(link);
+    preload(file, 'script', 'low');
   });
+  // The interface language, chosen as the app chooses it. The fallback's texts are named in
+  // the page, as every start needs them.
+  var primary = (navigator.language || '').split('-')[0];
+  var lower = primary.toLowerCase();
+  var language = lower.indexOf('es') >= 0 || lower.indexOf('en') >= 0 ? primary : 'en';
+  if (language !== 'en') preload('assets/i18n/' + language + '.json', 'fetch', 'high');
+  // Every start asks for the guide, and Home paints its header picture first.
+  preload(${JSON.stringify(restBase())} + '/api/public/information?lang=' + encodeURIComponent(language), 'fetch', 'high');
+  if (parts.length === 0 || parts[0] === home) preload('assets/img/background.svg', 'image', 'high');
 })();
 `;
   const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8);
@@ -188,6 +245,9 @@ function preloadStart() {
   console.log(`Preloaded the start: ${home.size} chunk(s) for Home, by address for the rest`);
 }
 
+// The build's chunk names, by what they became when merged.
+const merged = new Map();
+await mergeSmallChunks();
 preloadStart();
 stylesheetAfterFirstPaint();
 if (!keepStats && existsSync(STATS)) rmSync(STATS);

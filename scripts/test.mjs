@@ -1,8 +1,15 @@
 // Every check of the project, in order; stops at the first that fails.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { ensureDependencies } from './ensure-deps.mjs';
 
 ensureDependencies();
+
+function scriptTests() {
+  return readdirSync('scripts')
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => `scripts/${name}`);
+}
 
 const steps = [
   ['Chromium', 'node', ['scripts/ensure-chromium.mjs']],
@@ -12,6 +19,7 @@ const steps = [
   ['Types', 'npm', ['run', '--silent', 'typecheck']],
   ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['Server tests', 'node', ['scripts/test-server.mjs']],
+  ['Build script tests', 'node', ['--test', ...scriptTests()]],
   ['Production build', 'node', ['scripts/build.mjs']],
   ['Browser tests', 'npx', ['playwright', 'test']],
 ];

@@ -11,7 +11,9 @@ export const SMALL_CHUNK_BYTES = 2048;
 
 /**
  * Which chunks become one file, by the new file's name.
- * - `start`: what the first screen's first paint needs; it is loaded at every start anyway.
+ * - `start`: what the first screen's first paint needs and other screens need too; it is loaded
+ *   at every start anyway. `first`: the rest of the first paint, which only the first screen
+ *   runs.
  * - `common`: what at least half of the screens need, and every small chunk whose imports are
  *   all in `common` or `start` (so `common` never imports a narrower file).
  * - one file for each set of screens that needs the same chunks, and only those.
@@ -45,7 +47,17 @@ export function planGroups(start, screens, sizeOf, importsOf) {
       }
     }
   }
-  const groups = { start: [...start], common: [...common] };
+  // The first screen's own code is not run by a start elsewhere, which needs the rest.
+  const elsewhere = new Set(
+    [...screens.values()]
+      .filter((files) => [...files].some((file) => !start.has(file)))
+      .flatMap((files) => [...files]),
+  );
+  const groups = {
+    start: [...start].filter((file) => elsewhere.has(file)),
+    first: [...start].filter((file) => !elsewhere.has(file)),
+    common: [...common],
+  };
   for (const [file, users] of usedBy) {
     if (!common.has(file)) (groups[users.join('+')] ??= []).push(file);
   }

@@ -98,10 +98,11 @@ export class DetailPage implements AfterViewInit {
     detailActions(this.view()).map((action) => ({ action, ...ACTION_LOOKS[action] })),
   );
   /**
-   * The actions' buttons, folded away under their button until it is tapped, are built once the
-   * screen has painted: the first frame comes sooner.
+   * The screen is built in steps, each after the last has painted, so it shows sooner and no
+   * step keeps the page busy for long: the header and the picture with its title, then the text
+   * below, then the buttons with the actions folded away under theirs.
    */
-  protected readonly actionsBuilt = signal(false);
+  protected readonly built = signal<'picture' | 'text' | 'all'>('picture');
   protected readonly bookable = computed(() => isBookable(this.view()));
   protected readonly dateText = computed(() =>
     this.util.getDateTimeFormatted(this.view().start_datetime),
@@ -123,7 +124,10 @@ export class DetailPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void nextPaint().then(() => this.actionsBuilt.set(true));
+    void nextPaint()
+      .then(() => this.built.set('text'))
+      .then(nextPaint)
+      .then(() => this.built.set('all'));
   }
 
   protected run(action: DetailAction): void {

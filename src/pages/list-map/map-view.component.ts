@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { settings } from '../../environments/settings';
+import { nextTask } from '../../shared/frames';
 import { ContentPage } from '../../shared/content.models';
 import {
   DEFAULT_MARKER_SIZE,
@@ -97,12 +98,21 @@ export class MapViewComponent implements OnDestroy {
     // the same classes as these markers.
     const imported: LeafletModule & { default?: LeafletModule } = await import('leaflet');
     const leaflet = imported.default ?? imported;
+    // The library has just run its own long set-up: the map is drawn in a task of its own.
+    await nextTask();
     if (this.destroyed) return false;
     const map = leaflet.map(this.canvas().nativeElement, {
       center: [...centre],
       zoom,
       attributionControl: false,
     });
+    // The street tiles in the next task: creating the map and laying out its first tiles are
+    // two long steps.
+    await nextTask();
+    if (this.destroyed) {
+      map.remove();
+      return false;
+    }
     leaflet.control.attribution({ prefix: false }).addAttribution(ATTRIBUTION).addTo(map);
     leaflet.tileLayer(`${settings.tileHost}{z}/{x}/{y}.png`, { maxZoom: 19 }).addTo(map);
     this.leaflet = leaflet;
@@ -134,6 +144,9 @@ export class MapViewComponent implements OnDestroy {
     const { leaflet, map, placeLayer } = this;
     if (!leaflet || !map || !placeLayer) return;
     const call = ++this.placesShown;
+    // Not in the task that drew the map, whose first frame would wait for the markers too.
+    await nextTask();
+    if (call !== this.placesShown || this.destroyed) return;
     const markers = places.flatMap((place) => {
       const marker = this.placeMarker(leaflet, place, imageUrl);
       return marker ? [marker] : [];
@@ -163,10 +176,10 @@ export class MapViewComponent implements OnDestroy {
       title: place.title ?? '',
       alt: place.title ?? '',
     });
-    marker.bindPopup(
-      placePopup(place.title ?? '', () => this.placeOpen.emit(place)),
-      { closeButton: false },
-    );
+    // Built when it first opens: a map of many places would build them all for one or two.
+    marker.bindPopup(() => placePopup(place.title ?? '', () => this.placeOpen.emit(place)), {
+      closeButton: false,
+    });
     marker.on('click', () => this.placeTap.emit(place));
     if (place.marker) marker.once('add', () => this.fallBackOnBrokenPicture(leaflet, marker));
     return marker;

@@ -54,7 +54,8 @@ describe('planGroups', () => {
   const groupOf = (file) => Object.keys(groups).find((name) => groups[name].includes(file));
 
   for (const [file, expected, why] of [
-    ['ui', 'start', 'the first paint needs it'],
+    ['ui', 'start', 'the first paint needs it, and other screens too'],
+    ['home', 'first', 'only the first screen runs it'],
     ['cards', 'common', 'three of four screens need it'],
     ['leaf', 'common', 'small, and all it imports is in common'],
     ['tiny', 'common', 'small, and it imports nothing'],

@@ -108,13 +108,19 @@ async function mergeSmallChunks() {
     const chunk = chunkOf(stats, input);
     return chunk ? staticGraph(chunk, main) : new Set();
   };
-  const start = new Set(FIRST_PAINT.flatMap((input) => [...closure(input)]));
+  const [firstScreen, ...everyStart] = FIRST_PAINT;
   const screens = new Map(
     [...screensBySegment().segments].map(([segment, input]) => [segment, closure(input)]),
   );
+  // Loaded like screens, by the starts that need them.
+  screens.set('addresses', closure(BROWSER_ADDRESSES));
+  screens.set('start-content', closure(START_CONTENT));
   const groups = planGroups(
-    start,
-    screens,
+    {
+      first: closure(firstScreen),
+      every: new Set(everyStart.flatMap((input) => [...closure(input)])),
+      screens,
+    },
     (file) => statSync(join(OUTPUT, file)).size,
     (file) => [...staticGraph(file, main)].filter((other) => other !== file),
   );
@@ -173,7 +179,16 @@ function preloadStart() {
     }
     return files;
   };
-  const home = graphOf(FIRST_PAINT, 'not preloaded');
+  const { segments, tabs } = screensBySegment();
+  // The page preloads what every start runs first; the script adds the first screen's own
+  // chunks on its addresses.
+  const [firstScreen, ...everyStart] = FIRST_PAINT;
+  const home = graphOf(everyStart, 'not preloaded');
+  const first = graphOf([firstScreen], 'not preloaded');
+  for (const [segment, input] of segments) {
+    if (segment === tabs[0]) continue;
+    for (const file of graphOf([input], 'not preloaded')) if (first.has(file)) home.add(file);
+  }
   // What the page preloads itself is left out of the script's lists.
   const rest = (inputs, what) => [...graphOf(inputs, what)].filter((file) => !home.has(file));
   // Low priority: they still load beside the main file, but a paint never waits for them.
@@ -181,7 +196,6 @@ function preloadStart() {
   // its files are named here, as the page cannot know their hashed names.
   const later = graphOf(LOADED_WHEN_IDLE, 'not loaded when idle');
   const idle = [...later].filter((file) => !home.has(file));
-  const { segments, tabs } = screensBySegment();
   const screens = {};
   for (const [segment, input] of segments) screens[segment] = rest([input], 'not preloaded');
   const every = rest([BROWSER_ADDRESSES], 'not preloaded');
@@ -194,9 +208,10 @@ function preloadStart() {
   var every = ${JSON.stringify(every)};
   var content = ${JSON.stringify(content)};
   var parts = location.pathname.split('/').filter(Boolean);
+  var onHome = parts.length === 0 || parts[0] === home;
   // A link into another tab leaves Home unbuilt and fetches the content itself.
   var files = every.concat(tabs.indexOf(parts[0]) >= 0 ? content : []);
-  parts.forEach(function (part) {
+  (parts.length === 0 ? [home] : parts).forEach(function (part) {
     files = files.concat(screens[part] || []);
   });
   function preload(href, as, priority) {
@@ -223,15 +238,15 @@ function preloadStart() {
   if (language !== 'en') preload('assets/i18n/' + language + '.json', 'fetch', 'high');
   // Every start asks for the guide, and Home paints its header picture first.
   preload(${JSON.stringify(restBase())} + '/api/public/information?lang=' + encodeURIComponent(language), 'fetch', 'high');
-  if (parts.length === 0 || parts[0] === home) preload('assets/img/background.svg', 'image', 'high');
+  if (onHome) preload('assets/img/background.svg', 'image', 'high');
 })();
 `;
   const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8);
   const preloader = `address-preload-${hash}.js`;
   writeFileSync(join(OUTPUT, preloader), code);
   const meta = `<meta name="app-idle-modules" content="${idle.join(' ')}">`;
-  // Home's chunks are found by the page's own preload scanner, one round trip before a script
-  // could ask for them; a start elsewhere loads them for nothing, but costs Home nothing.
+  // What every start runs first is found by the page's own preload scanner, one round trip
+  // before a script could ask for it.
   const links = [...home]
     .map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="low">`)
     .join('');
@@ -242,7 +257,7 @@ function preloadStart() {
     ? html.replace(script[0], '').replace(base[0], `${base[0]}${tags}`)
     : html.replace(script[0], tags);
   writeFileSync(indexFile, html.replace('</head>', `${meta}${links}</head>`));
-  console.log(`Preloaded the start: ${home.size} chunk(s) for Home, by address for the rest`);
+  console.log(`Preloaded ${home.size} chunk(s) for every start, the rest by address`);
 }
 
 // The build's chunk names, by what they became when merged.

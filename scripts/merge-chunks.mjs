@@ -11,27 +11,29 @@ export const SMALL_CHUNK_BYTES = 2048;
 
 /**
  * Which chunks become one file, by the new file's name.
- * - `start`: what the first screen's first paint needs and other screens need too; it is loaded
- *   at every start anyway. `first`: the rest of the first paint, which only the first screen
- *   runs.
- * - `common`: what at least half of the screens need, and every small chunk whose imports are
- *   all in `common` or `start` (so `common` never imports a narrower file).
+ * - `start`: what every start loads before its first screen (`every`), and those chunks of the
+ *   first screen's first paint that other screens need too.
+ * - `first`: the rest of the first screen's first paint, which only that screen runs.
+ * - `common`: what at least half of the other screens need, and every small chunk whose imports
+ *   are all in `common` or `start` (so `common` never imports a narrower file).
  * - one file for each set of screens that needs the same chunks, and only those.
- * Every chunk of a file is needed by every screen that loads it, apart from `common`'s
- * small ones; and a file only imports files needed at least as widely, so no two files
- * import each other.
+ * Every chunk of a file is needed by every screen that loads it, apart from `common`'s small
+ * ones; and a file only imports files needed at least as widely, so no two files import each
+ * other.
  *
- * @param {Set<string>} start the chunks of the first paint
- * @param {Map<string, Set<string>>} screens each screen's chunks, its imports included
+ * @param {{ first: Set<string>, every: Set<string>, screens: Map<string, Set<string>> }} start
+ *   the first screen's first paint, what every start loads, and each screen's chunks (all with
+ *   their imports)
  * @param {(file: string) => number} sizeOf
  * @param {(file: string) => string[]} importsOf a chunk's static imports, transitively
  * @returns {Record<string, string[]>}
  */
-export function planGroups(start, screens, sizeOf, importsOf) {
+export function planGroups({ first, every, screens }, sizeOf, importsOf) {
+  const early = new Set([...first, ...every]);
   const usedBy = new Map();
   for (const [screen, files] of screens) {
     for (const file of files) {
-      if (!start.has(file)) usedBy.set(file, [...(usedBy.get(file) ?? []), screen]);
+      if (!early.has(file)) usedBy.set(file, [...(usedBy.get(file) ?? []), screen]);
     }
   }
   const common = new Set();
@@ -41,21 +43,20 @@ export function planGroups(start, screens, sizeOf, importsOf) {
     grown = false;
     for (const file of usedBy.keys()) {
       if (common.has(file) || sizeOf(file) >= SMALL_CHUNK_BYTES) continue;
-      if (importsOf(file).every((dependency) => common.has(dependency) || start.has(dependency))) {
+      if (importsOf(file).every((dependency) => common.has(dependency) || early.has(dependency))) {
         common.add(file);
         grown = true;
       }
     }
   }
-  // The first screen's own code is not run by a start elsewhere, which needs the rest.
-  const elsewhere = new Set(
-    [...screens.values()]
-      .filter((files) => [...files].some((file) => !start.has(file)))
-      .flatMap((files) => [...files]),
-  );
+  // The first screen's own code is not run by a start elsewhere.
+  const elsewhere = new Set(every);
+  for (const files of screens.values()) {
+    if ([...files].some((file) => !early.has(file))) for (const file of files) elsewhere.add(file);
+  }
   const groups = {
-    start: [...start].filter((file) => elsewhere.has(file)),
-    first: [...start].filter((file) => !elsewhere.has(file)),
+    start: [...early].filter((file) => elsewhere.has(file)),
+    first: [...early].filter((file) => !elsewhere.has(file)),
     common: [...common],
   };
   for (const [file, users] of usedBy) {

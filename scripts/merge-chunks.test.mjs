@@ -9,8 +9,11 @@ import { SMALL_CHUNK_BYTES, importCycle, mergeChunks, planGroups } from './merge
 const BIG = SMALL_CHUNK_BYTES * 4;
 const SMALL = SMALL_CHUNK_BYTES / 4;
 
-/** A plan for chunks given as name → [size, direct imports], used by the screens listed. */
-function plan(chunks, screens, start = []) {
+/**
+ * A plan for chunks given as name → [size, direct imports], used by the screens listed; the
+ * first screen's first paint and what every start loads are given by their root chunks.
+ */
+function plan(chunks, screens, first = [], every = []) {
   const importsOf = (file, seen = new Set()) => {
     for (const next of chunks[file][1]) {
       if (!seen.has(next)) {
@@ -20,18 +23,21 @@ function plan(chunks, screens, start = []) {
     }
     return [...seen];
   };
+  const closure = (roots) => new Set(roots.flatMap((root) => [root, ...importsOf(root)]));
   const closures = new Map(
-    Object.entries(screens).map(([screen, roots]) => [
-      screen,
-      new Set(roots.flatMap((root) => [root, ...importsOf(root)])),
-    ]),
+    Object.entries(screens).map(([screen, roots]) => [screen, closure(roots)]),
   );
-  return planGroups(new Set(start), closures, (file) => chunks[file][0], importsOf);
+  return planGroups(
+    { first: closure(first), every: closure(every), screens: closures },
+    (file) => chunks[file][0],
+    importsOf,
+  );
 }
 
 describe('planGroups', () => {
   const chunks = {
     home: [BIG, ['ui']],
+    storage: [SMALL, []],
     ui: [BIG, []],
     list: [BIG, ['cards', 'ui']],
     detail: [BIG, ['cards', 'gallery', 'tiny']],
@@ -48,14 +54,16 @@ describe('planGroups', () => {
   };
   const groups = plan(
     chunks,
-    { list: ['list'], detail: ['detail'], map: ['map'], form: ['form'] },
-    ['home', 'ui'],
+    { home: ['home'], list: ['list'], detail: ['detail'], map: ['map'], form: ['form'] },
+    ['home'],
+    ['storage'],
   );
   const groupOf = (file) => Object.keys(groups).find((name) => groups[name].includes(file));
 
   for (const [file, expected, why] of [
     ['ui', 'start', 'the first paint needs it, and other screens too'],
     ['home', 'first', 'only the first screen runs it'],
+    ['storage', 'start', 'every start loads it, though no screen imports it'],
     ['cards', 'common', 'three of four screens need it'],
     ['leaf', 'common', 'small, and all it imports is in common'],
     ['tiny', 'common', 'small, and it imports nothing'],

@@ -247,6 +247,30 @@ test.describe('browser history', () => {
     await expectAddress(page, '/home');
   });
 
+  test('a start fetches the guide once and uses everything it preloads', async ({ page }) => {
+    const guides: string[] = [];
+    const unused: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/public/information')) guides.push(request.url());
+    });
+    page.on('console', (message) => {
+      if (/preloaded .* but not used/.test(message.text())) unused.push(message.text());
+    });
+    // The browser reports an unused preload a few seconds after the load event.
+    const settle = (): Promise<void> => page.waitForTimeout(3500);
+
+    await page.goto('/to-do/detail/1102');
+    await expect(detailTitle(page)).toHaveText(CATAMARAN);
+    await settle();
+    expect(guides).toEqual([expect.stringMatching(/\/api\/public\/information\?lang=es$/)]);
+
+    guides.length = 0;
+    await openHome(page);
+    await settle();
+    expect(guides).toHaveLength(1);
+    expect(unused).toEqual([]);
+  });
+
   test('an address of a page that is gone, or of no screen, lands on Home', async ({ page }) => {
     for (const address of ['/to-do/detail/999999', '/detail/abc', '/no-such-screen/7']) {
       await page.goto(address);

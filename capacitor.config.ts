@@ -6,7 +6,7 @@ const config: CapacitorConfig = {
   webDir: 'www',
   plugins: {
     SplashScreen: {
-      // The Home screen hides it once it has loaded.
+      // The start hides it once the first screen has painted.
       launchAutoHide: false,
       backgroundColor: '#0e5a6f',
     },

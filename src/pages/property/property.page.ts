@@ -6,7 +6,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '../../shared/ion-nav';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
@@ -23,16 +22,7 @@ import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.
   templateUrl: './property.page.html',
   styleUrl: './property.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    LogoToolbarComponent,
-    IonHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [LogoToolbarComponent, IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon],
 })
 export class PropertyPage implements OnInit {
   private readonly util = inject(UtilService);

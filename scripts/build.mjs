@@ -183,19 +183,19 @@ function preloadStart() {
   // The page preloads what every start runs first; the script adds the first screen's own
   // chunks on its addresses.
   const [firstScreen, ...everyStart] = FIRST_PAINT;
-  const home = graphOf(everyStart, 'not preloaded');
+  const inPage = graphOf(everyStart, 'not preloaded');
   const first = graphOf([firstScreen], 'not preloaded');
   for (const [segment, input] of segments) {
     if (segment === tabs[0]) continue;
-    for (const file of graphOf([input], 'not preloaded')) if (first.has(file)) home.add(file);
+    for (const file of graphOf([input], 'not preloaded')) if (first.has(file)) inPage.add(file);
   }
   // What the page preloads itself is left out of the script's lists.
-  const rest = (inputs, what) => [...graphOf(inputs, what)].filter((file) => !home.has(file));
+  const rest = (inputs, what) => [...graphOf(inputs, what)].filter((file) => !inPage.has(file));
   // Low priority: they still load beside the main file, but a paint never waits for them.
   // The alert's code loads once the page is idle, so errors still show when the network goes;
   // its files are named here, as the page cannot know their hashed names.
   const later = graphOf(LOADED_WHEN_IDLE, 'not loaded when idle');
-  const idle = [...later].filter((file) => !home.has(file));
+  const idle = [...later].filter((file) => !inPage.has(file));
   const screens = {};
   for (const [segment, input] of segments) screens[segment] = rest([input], 'not preloaded');
   const every = rest([BROWSER_ADDRESSES], 'not preloaded');
@@ -247,7 +247,7 @@ function preloadStart() {
   const meta = `<meta name="app-idle-modules" content="${idle.join(' ')}">`;
   // What every start runs first is found by the page's own preload scanner, one round trip
   // before a script could ask for it.
-  const links = [...home]
+  const links = [...inPage]
     .map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="low">`)
     .join('');
   const tags = `${script[0]}<script src="${preloader}" async></script>`;
@@ -257,7 +257,7 @@ function preloadStart() {
     ? html.replace(script[0], '').replace(base[0], `${base[0]}${tags}`)
     : html.replace(script[0], tags);
   writeFileSync(indexFile, html.replace('</head>', `${meta}${links}</head>`));
-  console.log(`Preloaded ${home.size} chunk(s) for every start, the rest by address`);
+  console.log(`Preloaded ${inPage.size} chunk(s) for every start, the rest by address`);
 }
 
 // The build's chunk names, by what they became when merged.

@@ -95,12 +95,13 @@ export class Navigator {
    * changed, when a screen cannot load.
    */
   async setPages(stack: NavStack, pages: readonly PageStep[]): Promise<boolean> {
-    const views = [];
-    for (const page of pages) {
-      const component = await this.load(page.name);
-      if (!component) return false;
-      views.push({ component, componentProps: page.params ?? null });
-    }
+    // Fetched together: each screen's code is its own request when it is not preloaded.
+    const components = await Promise.all(pages.map((page) => this.load(page.name)));
+    if (components.some((component) => !component)) return false;
+    const views = pages.map((page, index) => ({
+      component: components[index],
+      componentProps: page.params ?? null,
+    }));
     await stack.setPages(views, { animated: false });
     return true;
   }

@@ -57,12 +57,22 @@ const result = spawnSync('npx', ['ng', 'build', ...defines, '--stats-json', ...e
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
+// Each chunk's static imports, read once: the plans and preload lists walk the same files often.
+// Emptied when the chunks are merged, as the files change then.
+const importsRead = new Map();
+
 /** The files a chunk needs before it runs: itself and its static imports, the main file aside. */
 function staticGraph(file, main, seen = new Set()) {
   if (seen.has(file) || file === main) return seen;
   seen.add(file);
-  const text = readFileSync(join(OUTPUT, file), 'utf8');
-  for (const m of text.matchAll(STATIC_IMPORT)) staticGraph(m[1], main, seen);
+  if (!importsRead.has(file)) {
+    const text = readFileSync(join(OUTPUT, file), 'utf8');
+    importsRead.set(
+      file,
+      [...text.matchAll(STATIC_IMPORT)].map((m) => m[1]),
+    );
+  }
+  for (const next of importsRead.get(file)) staticGraph(next, main, seen);
   return seen;
 }
 
@@ -125,14 +135,15 @@ async function mergeSmallChunks() {
     (file) => [...staticGraph(file, main)].filter((other) => other !== file),
   );
   const { renamed, files } = await mergeChunks(OUTPUT, main, groups);
+  importsRead.clear();
   for (const [from, to] of renamed) merged.set(from, to);
   writeFileSync(indexFile, html.replace(main, renamed.get(main)));
   console.log(`Merged ${renamed.size} JavaScript files into ${files}`);
 }
 
-/** Where the app sends its requests: the build's setting, or the page's own origin. */
+/** Where the app sends its requests: the build's setting, as the app trims it, or the page's own origin. */
 function restBase() {
-  return process.env.QUELVORA_REST_BASE_URL ?? '';
+  return (process.env.QUELVORA_REST_BASE_URL ?? '').replace(/\/+$/, '');
 }
 
 /** Each addressable screen's source file by its address segment, and the tabs' segments. */

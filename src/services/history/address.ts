@@ -38,7 +38,8 @@ export function formatAddress(address: Address): string {
   if (address.page !== null && address.id !== undefined) parts.push(address.id);
   const path = '/' + parts.map((part) => encodeURIComponent(part)).join('/');
   const query = new URLSearchParams(
-    Object.entries(address.query ?? {}).sort(([a], [b]) => a.localeCompare(b)),
+    // Code-unit order: the keys are ASCII, and a collator costs tens of milliseconds at start.
+    Object.entries(address.query ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
   ).toString();
   return query ? `${path}?${query}` : path;
 }

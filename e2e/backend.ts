@@ -1,8 +1,10 @@
 import { ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { get as httpsGet } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { makeLocalCertificate } from '../server/src/local-certificate';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -14,12 +16,16 @@ export interface BackendOptions {
    */
   loginFailuresPerAccount?: number;
   loginFailuresPerAddress?: number;
+  /** HTTPS with HTTP/2, on a certificate made for this backend. */
+  tls?: boolean;
 }
 
 const HIGH_LOGIN_LIMIT = 100_000;
 
 export interface Backend {
   readonly url: string;
+  /** With `tls`: the hash of the certificate's key, for Chromium's --ignore-certificate-errors-spki-list. */
+  readonly spkiHash?: string;
   readonly dataDir: string;
   /** Runs the operator command against this backend's database. */
   operator(...args: string[]): Promise<string>;
@@ -38,13 +44,28 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitUntilUp(url: string, child: ChildProcess, output: () => string): Promise<void> {
+/** Whether the address answers 200; over HTTPS trusting only the given certificate. */
+function answersOk(url: string, ca: Buffer | undefined): Promise<boolean> {
+  if (!ca) return fetch(url).then((answer) => answer.ok);
+  return new Promise((done, fail) => {
+    httpsGet(url, { ca }, (answer) => {
+      answer.resume();
+      done(answer.statusCode === 200);
+    }).on('error', fail);
+  });
+}
+
+async function waitUntilUp(
+  url: string,
+  ca: Buffer | undefined,
+  child: ChildProcess,
+  output: () => string,
+): Promise<void> {
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The demo backend exited early:\n${output()}`);
     try {
-      const answer = await fetch(`${url}/api/public/information?lang=es`);
-      if (answer.ok) return;
+      if (await answersOk(`${url}/api/public/information?lang=es`, ca)) return;
     } catch {
       // Not listening yet.
     }
@@ -69,6 +90,7 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<s
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'quelvora-e2e-'));
+  const certificate = options.tls ? makeLocalCertificate(join(dataDir, 'tls')) : null;
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     QUELVORA_HOST: '127.0.0.1',
@@ -84,6 +106,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     QUELVORA_LOGIN_FAILURES_PER_ADDRESS: String(
       options.loginFailuresPerAddress ?? HIGH_LOGIN_LIMIT,
     ),
+    ...(certificate
+      ? { QUELVORA_TLS_KEY: certificate.keyFile, QUELVORA_TLS_CERT: certificate.certFile }
+      : {}),
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
@@ -92,10 +117,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   let log = '';
   child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  const url = `http://127.0.0.1:${port}`;
-  await waitUntilUp(url, child, () => log);
+  const url = `${certificate ? 'https' : 'http'}://127.0.0.1:${port}`;
+  const ca = certificate ? readFileSync(certificate.certFile) : undefined;
+  await waitUntilUp(url, ca, child, () => log);
   return {
     url,
+    ...(certificate ? { spkiHash: certificate.spkiHash } : {}),
     dataDir,
     operator: (...args) =>
       run(process.execPath, ['--import', 'tsx', 'server/src/operator.ts', ...args], env),

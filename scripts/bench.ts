@@ -169,7 +169,7 @@ async function benchBrowser(sections: ReadonlySet<string>): Promise<void> {
         .map((value) => value.toFixed(2))
         .join(', ');
       console.log(
-        `\nLighthouse 12.2.3, mobile defaults, median of ${LIGHTHOUSE_RUNS} (load average ${load})`,
+        `\nLighthouse 12.2.3, mobile defaults, median of ${LIGHTHOUSE_RUNS}, over ${bench.backend.url.startsWith('https:') ? 'HTTPS and HTTP/2' : 'HTTP/1.1'} (load average ${load})`,
       );
       const line = (f: LighthouseFigures): string =>
         `performance ${f.performance}, accessibility ${f.accessibility}, FCP ${(f.fcpMs / 1000).toFixed(2)} s, LCP ${(f.lcpMs / 1000).toFixed(2)} s, TBT ${Math.round(f.tbtMs)} ms, CLS ${f.cls.toFixed(3)}`;
@@ -178,6 +178,7 @@ async function benchBrowser(sections: ReadonlySet<string>): Promise<void> {
           `${bench.backend.url}${path}`,
           bench.executablePath,
           LIGHTHOUSE_RUNS,
+          bench.backend.spkiHash,
         );
         console.log(`  ${screen} (${path})\n    median: ${line(median)}`);
         runs.forEach((run, i) => console.log(`    run ${i + 1}:  ${line(run)}`));

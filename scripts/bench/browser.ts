@@ -1,5 +1,6 @@
 // A Chromium like the browser tests' (same executable, phone viewport, es-ES) with the demo
-// backend serving the production build from a fresh database.
+// backend serving the production build from a fresh database, over HTTPS with HTTP/2 as a web
+// host serves it (its certificate is made for the run).
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { type Backend, startBackend } from '../../e2e/backend';
 import { findChromium } from '../find-chromium.mjs';
@@ -15,7 +16,7 @@ export interface BenchBrowser {
 export async function openBenchBrowser(): Promise<BenchBrowser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROME_PATH)');
-  const backend = await startBackend();
+  const backend = await startBackend({ tls: true });
   const browser = await chromium.launch({
     executablePath,
     chromiumSandbox: process.getuid?.() !== 0,
@@ -32,6 +33,8 @@ export async function openBenchBrowser(): Promise<BenchBrowser> {
         deviceScaleFactor: 2,
         locale: 'es-ES',
         timezoneId: 'Atlantic/Canary',
+        // The run's own certificate, which no authority signed.
+        ignoreHTTPSErrors: true,
       }),
     async close() {
       await browser.close();

@@ -35,9 +35,15 @@ interface Report {
   runtimeError?: { message: string };
 }
 
-function runOnce(url: string, chromePath: string): Promise<LighthouseFigures> {
+function runOnce(
+  url: string,
+  chromePath: string,
+  spkiHash: string | undefined,
+): Promise<LighthouseFigures> {
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  // Trusts the backend's own certificate, and no other.
+  if (spkiHash) flags.push(`--ignore-certificate-errors-spki-list=${spkiHash}`);
   const args = [
     CLI,
     url,
@@ -84,10 +90,11 @@ export async function lighthouse(
   url: string,
   chromePath: string,
   runs: number,
+  spkiHash?: string,
 ): Promise<{ median: LighthouseFigures; runs: LighthouseFigures[] }> {
   ensureLighthouse();
   const all: LighthouseFigures[] = [];
-  for (let i = 0; i < runs; i++) all.push(await runOnce(url, chromePath));
+  for (let i = 0; i < runs; i++) all.push(await runOnce(url, chromePath, spkiHash));
   const pick = (key: keyof LighthouseFigures): number => median(all.map((run) => run[key]));
   return {
     runs: all,

@@ -55,6 +55,8 @@ export interface AppOptions {
   readonly mailer?: Mailer;
   /** Throttling of the token endpoint; real limits by default. */
   readonly loginLimits?: LoginLimits;
+  /** HTTPS with HTTP/2 (HTTP/1.1 still answered) instead of plain HTTP/1.1. */
+  readonly tls?: { readonly key: Buffer; readonly cert: Buffer };
   /** Origins the app's pages load tiles and pictures from, besides this backend. */
   readonly contentOrigins?: ContentOrigins;
 }
@@ -69,6 +71,11 @@ const bodyLimitBytes = 2 * 1024 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
   const app = Fastify({
+    // HTTP/2 sends the many files of a start over one connection, as a web host would. The
+    // routes only use what both protocols share, so the instance keeps the HTTP/1.1 typing.
+    ...((options.tls
+      ? { http2: true, https: { allowHTTP1: true, key: options.tls.key, cert: options.tls.cert } }
+      : {}) as object),
     bodyLimit: bodyLimitBytes,
     logger:
       options.logger === true

@@ -17,6 +17,8 @@ export interface ServerConfig {
   readonly loginLimits: LoginLimits;
   /** Origins the app's pages may show map tiles and pictures from, besides this backend. */
   readonly contentOrigins: ContentOrigins;
+  /** Key and certificate files (PEM): HTTPS with HTTP/2, as a web host serves the app. */
+  readonly tls: { readonly keyFile: string; readonly certFile: string } | null;
 }
 
 export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -86,7 +88,20 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       ),
       images: origins(env['QUELVORA_IMAGE_ORIGINS'] ?? '', 'QUELVORA_IMAGE_ORIGINS'),
     },
+    tls: tlsFiles(env['QUELVORA_TLS_KEY'], env['QUELVORA_TLS_CERT']),
   };
+}
+
+function tlsFiles(
+  key: string | undefined,
+  cert: string | undefined,
+): { keyFile: string; certFile: string } | null {
+  const keyFile = text(key, '');
+  const certFile = text(cert, '');
+  if (keyFile === '' && certFile === '') return null;
+  if (keyFile === '' || certFile === '')
+    throw new Error('QUELVORA_TLS_KEY and QUELVORA_TLS_CERT are set together or not at all');
+  return { keyFile: path.resolve(keyFile), certFile: path.resolve(certFile) };
 }
 
 export function databaseFile(dataDir: string): string {

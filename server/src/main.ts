@@ -8,7 +8,11 @@ import { demoAccounts, seedDemo } from './seed/index.ts';
 async function main(): Promise<void> {
   const config = readConfig();
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  const origin = `http://${host}:${config.port}`;
+  const tls = config.tls && {
+    key: fs.readFileSync(config.tls.keyFile),
+    cert: fs.readFileSync(config.tls.certFile),
+  };
+  const origin = `${tls ? 'https' : 'http'}://${host}:${config.port}`;
   const uploads = uploadsDir(config.dataDir);
 
   const { app, context } = await buildApp({
@@ -19,6 +23,7 @@ async function main(): Promise<void> {
     oauthClientId: config.oauthClientId,
     oauthClientSecret: config.oauthClientSecret,
     publicOrigin: origin,
+    ...(tls ? { tls } : {}),
     timeZone: config.timeZone,
     logger: true,
     logLevel: config.logLevel,

@@ -14,6 +14,17 @@ describe('settings', () => {
     assert.equal(config.demoPassword, 'quelvora2026');
     assert.equal(config.timeZone, 'Atlantic/Canary');
     assert.equal(config.logLevel, 'warn');
+    assert.equal(config.tls, null);
+  });
+
+  test('a key and a certificate together switch on HTTPS', () => {
+    assert.deepEqual(
+      readConfig({ QUELVORA_TLS_KEY: 'k.pem', QUELVORA_TLS_CERT: '/etc/c.pem' }).tls,
+      {
+        keyFile: path.resolve('k.pem'),
+        certFile: '/etc/c.pem',
+      },
+    );
   });
 
   test('each variable overrides its setting; blank values count as unset', () => {
@@ -61,6 +72,9 @@ describe('settings', () => {
     { name: 'QUELVORA_IMAGE_ORIGINS', value: 'javascript:alert(1)' },
     { name: 'QUELVORA_IMAGE_ORIGINS', value: 'https://cdn.example;script-src' },
     { name: 'QUELVORA_LOGIN_FAILURES_PER_ACCOUNT', value: '-1' },
+    // A key without its certificate, or the other way round.
+    { name: 'QUELVORA_TLS_KEY', value: 'key.pem' },
+    { name: 'QUELVORA_TLS_CERT', value: 'cert.pem' },
   ];
   for (const { name, value } of refused) {
     test(`${name}=${value} stops the start with a message naming it`, () => {

@@ -40,6 +40,7 @@ export async function startServer(
     /** The token endpoint's throttling; the production defaults otherwise. */
     readonly loginLimits?: LoginLimits;
     readonly contentOrigins?: ContentOrigins;
+    readonly tls?: { readonly key: Buffer; readonly cert: Buffer };
   } = {},
 ): Promise<TestServer> {
   let time = Date.parse(options.start ?? '2026-03-10T10:00:00Z');
@@ -61,6 +62,7 @@ export async function startServer(
     mailer: { send: (mail) => void mails.push(mail) },
     ...(options.loginLimits === undefined ? {} : { loginLimits: options.loginLimits }),
     ...(options.contentOrigins === undefined ? {} : { contentOrigins: options.contentOrigins }),
+    ...(options.tls === undefined ? {} : { tls: options.tls }),
     ...(options.log === true
       ? {
           logger: true,

@@ -138,10 +138,10 @@ function benchBundle(): void {
     console.log('  www/index.html not found: run `node scripts/build.mjs` first.');
     return;
   }
-  const { files, raw, gzip, brotli } = initialJs(WWW);
-  console.log(
-    `  ${files.length} files: ${kb(raw)} raw, ${(gzip / 1000).toFixed(1)} kB gzip (level 9), ${kb(brotli)} brotli (quality 11)`,
-  );
+  const sizes = ({ files, raw, gzip, brotli }: ReturnType<typeof initialJs>): string =>
+    `${files.length} files: ${kb(raw)} raw, ${(gzip / 1000).toFixed(1)} kB gzip (level 9), ${kb(brotli)} brotli (quality 11)`;
+  console.log(`  ${sizes(initialJs(WWW))}`);
+  console.log(`  with what the page preloads for every start: ${sizes(initialJs(WWW, true))}`);
 }
 
 async function benchBrowser(sections: ReadonlySet<string>): Promise<void> {

@@ -21,12 +21,13 @@ const OUTPUT = 'www';
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|txt|xml|webmanifest)$/;
 // Below this a compressed copy saves less than the headers around it.
 const MIN_BYTES = 512;
-// What the first paint loads with import(): the first screen, the browser implementation of
-// the key-value store, which the start reads before it, and the swipe-back gesture, which every
+// What the first paint loads with import(): the first screen, the app's shell (the main file
+// holds the framework), the browser implementation of the key-value store, which the start reads before it, and the swipe-back gesture, which every
 // ion-nav loads once it is built. Their chunks and what those import are preloaded beside the
 // main file.
 const FIRST_PAINT = [
   'src/pages/home/home.page.ts',
+  'src/app/start-app.ts',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@ionic/core/components/p-CaLdTi8C.js',
 ];
@@ -257,10 +258,8 @@ function preloadStart() {
   writeFileSync(join(OUTPUT, preloader), code);
   const meta = `<meta name="app-idle-modules" content="${idle.join(' ')}">`;
   // What every start runs first is found by the page's own preload scanner, one round trip
-  // before a script could ask for it.
-  const links = [...inPage]
-    .map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="low">`)
-    .join('');
+  // before a script could ask for it. The app's shell is among it: as urgent as the main file.
+  const links = [...inPage].map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   const tags = `${script[0]}<script src="${preloader}" async></script>`;
   const base = /<base href="[^"]*"\s*\/?>/.exec(html);
   // Without a base tag to follow, the scripts stay where Angular put the main one.

@@ -1,5 +1,7 @@
 // The initial JavaScript of a build: every file reachable by static imports from the module
-// scripts index.html names. import() is not followed: those files load on first use.
+// scripts index.html names. import() is not followed: those files load on first use. With
+// `preloaded`, the files index.html preloads for every start count as well (the app's shell,
+// which the main file imports once the framework has run).
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -15,10 +17,15 @@ export interface InitialJs {
 const STATIC_IMPORT =
   /(?:^|[;\s}])(?:import|export)\s*(?:[\w*{}\s,$]*?\bfrom\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g;
 const MODULE_SCRIPT = /<script[^>]*\bsrc="([^"]+\.js)"[^>]*>/g;
+const MODULE_PRELOAD = /<link rel="modulepreload" href="([^"]+\.js)"[^>]*>/g;
 
-export function initialJs(www: string): InitialJs {
+export function initialJs(www: string, preloaded = false): InitialJs {
   const html = readFileSync(join(www, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(MODULE_SCRIPT)].map((m) => join(www, m[1].replace(/^\//, '')));
+  const roots = [
+    ...html.matchAll(MODULE_SCRIPT),
+    ...(preloaded ? html.matchAll(MODULE_PRELOAD) : []),
+  ];
+  const queue = roots.map((m) => join(www, m[1].replace(/^\//, '')));
   const seen = new Set<string>();
   while (queue.length > 0) {
     const file = queue.pop() as string;

@@ -12,10 +12,9 @@ for (const name of screensInPath(location.pathname)) void loadPage(name).catch((
 // and starting the app are three tasks, not one long one: the browser can paint the splash and
 // handle input between them.
 import('./app/start-app')
-  .then(
-    ({ appConfig, MyApp }) =>
-      new Promise((started) => setTimeout(started)).then(() =>
-        bootstrapApplication(MyApp, appConfig),
-      ),
+  .then(({ appConfig, MyApp }) =>
+    new Promise((started) => setTimeout(started)).then(() =>
+      bootstrapApplication(MyApp, appConfig),
+    ),
   )
   .catch((err: unknown) => console.error(err));

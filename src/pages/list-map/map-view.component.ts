@@ -29,6 +29,8 @@ interface ClusterGroup extends Leaflet.FeatureGroup {
 }
 
 const CLUSTER_SIZE = 40;
+/** Markers placed per task without clusters: placing one lays it out, and a task stays short. */
+const MARKERS_PER_TASK = 10;
 
 const MY_POSITION_ICON = 'assets/img/my-position.svg';
 const MY_POSITION_SIZE = 40;
@@ -147,21 +149,34 @@ export class MapViewComponent implements OnDestroy {
     // Not in the task that drew the map, whose first frame would wait for the markers too.
     await nextTask();
     if (call !== this.placesShown || this.destroyed) return;
-    const markers = places.flatMap((place) => {
-      const marker = this.placeMarker(leaflet, place, imageUrl);
-      return marker ? [marker] : [];
-    });
-    const plugin = clusters(markers.length) ? await import('leaflet.markercluster') : null;
+    const located = places.filter((place) => placePosition(place) !== null);
+    const plugin = clusters(located.length) ? await import('leaflet.markercluster') : null;
     // A later call (a new filter) or leaving the screen replaces this one.
-    if (call !== this.placesShown || this.destroyed) return;
+    const replaced = (): boolean => call !== this.placesShown || this.destroyed;
+    if (replaced()) return;
     placeLayer.clearLayers();
     this.clusterLayer?.remove();
     this.clusterLayer = null;
-    if (!plugin) {
-      for (const marker of markers) placeLayer.addLayer(marker);
+    const markersOf = (some: readonly ContentPage[]): Leaflet.Marker[] =>
+      some.flatMap((place) => {
+        const marker = this.placeMarker(leaflet, place, imageUrl);
+        return marker ? [marker] : [];
+      });
+    if (plugin) {
+      // The plugin places its markers in chunks of its own.
+      this.clusterLayer = this.clusterGroup(leaflet, plugin)
+        .addLayers(markersOf(located))
+        .addTo(map);
       return;
     }
-    this.clusterLayer = this.clusterGroup(leaflet, plugin).addLayers(markers).addTo(map);
+    for (let first = 0; first < located.length; first += MARKERS_PER_TASK) {
+      if (first > 0) {
+        await nextTask();
+        if (replaced()) return;
+      }
+      for (const marker of markersOf(located.slice(first, first + MARKERS_PER_TASK)))
+        placeLayer.addLayer(marker);
+    }
   }
 
   private placeMarker(

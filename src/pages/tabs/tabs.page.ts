@@ -27,7 +27,7 @@ import { TabsHost } from './tabs-host.component';
 import { BROWSER_HISTORY } from '../../platform/browser-history';
 import { startPath, startTab } from '../../services/history/history-plan';
 import { SHELL_DEVICE } from '../../platform/shell-device';
-import { nextPaint } from '../../shared/frames';
+import { nextPaint, nextTask } from '../../shared/frames';
 
 interface TabDefinition {
   readonly id: string;
@@ -76,6 +76,11 @@ export class TabsPage implements AfterViewInit, TabsRef {
   protected readonly selected = signal(0);
   /** The tab bar is built after the start tab's screen, under the splash. */
   protected readonly barBuilt = signal(false);
+  /**
+   * The icons are drawn a task after the bar: the buttons take their layout from the icon
+   * elements, which are there from the start, and the drawing is the bar's costliest part.
+   */
+  protected readonly iconsDrawn = signal(false);
 
   /** One build per tab, started when the tab is first shown (Home at once). */
   private readonly rootBuilds: (Promise<void> | undefined)[] = [];
@@ -116,6 +121,7 @@ export class TabsPage implements AfterViewInit, TabsRef {
    */
   private buildBar(hideSplash: boolean): void {
     this.barBuilt.set(true);
+    void nextTask().then(() => this.iconsDrawn.set(true));
     // Ionic renders the bar's elements a frame after Angular adds them.
     if (hideSplash)
       void nextPaint()

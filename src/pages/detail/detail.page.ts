@@ -33,7 +33,7 @@ import {
   videocam,
 } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
-import { nextPaint } from '../../shared/frames';
+import { nextPaint, nextTask } from '../../shared/frames';
 import { bookingStatusBadge } from '../../services/bookings/booking-status';
 import { UtilService } from '../../services/util.service';
 import { BookingCancellation } from './booking-cancellation';
@@ -100,9 +100,11 @@ export class DetailPage implements AfterViewInit {
   /**
    * The screen is built in steps, each after the last has painted, so it shows sooner and no
    * step keeps the page busy for long: the header and the picture with its title, then the text
-   * below, then the buttons with the actions folded away under theirs.
+   * below, then the buttons, then the actions folded away under theirs (hidden until tapped, so
+   * a task later is soon enough).
    */
-  protected readonly built = signal<'picture' | 'text' | 'all'>('picture');
+  protected readonly built = signal<'picture' | 'text' | 'buttons' | 'all'>('picture');
+  protected readonly buttonsBuilt = computed(() => ['buttons', 'all'].includes(this.built()));
   protected readonly bookable = computed(() => isBookable(this.view()));
   protected readonly dateText = computed(() =>
     this.util.getDateTimeFormatted(this.view().start_datetime),
@@ -127,6 +129,8 @@ export class DetailPage implements AfterViewInit {
     void nextPaint()
       .then(() => this.built.set('text'))
       .then(nextPaint)
+      .then(() => this.built.set('buttons'))
+      .then(nextTask)
       .then(() => this.built.set('all'));
   }
 

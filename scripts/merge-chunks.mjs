@@ -11,8 +11,9 @@ export const SMALL_CHUNK_BYTES = 2048;
 
 /**
  * Which chunks become one file, by the new file's name.
- * - `start`: what every start loads before its first screen (`every`), and those chunks of the
- *   first screen's first paint that other screens need too.
+ * - `start-ui`: the part of `every` that the start runs first (`before`), in a task of its own.
+ * - `start`: the rest of what every start loads before its first screen (`every`), and those
+ *   chunks of the first screen's first paint that other screens need too.
  * - `first`: the rest of the first screen's first paint, which only that screen runs.
  * - `common`: what at least half of the other screens need, and every small chunk whose imports
  *   are all in `common` or `start` (so `common` never imports a narrower file).
@@ -21,14 +22,14 @@ export const SMALL_CHUNK_BYTES = 2048;
  * ones; and a file only imports files needed at least as widely, so no two files import each
  * other.
  *
- * @param {{ first: Set<string>, every: Set<string>, screens: Map<string, Set<string>> }} start
- *   the first screen's first paint, what every start loads, and each screen's chunks (all with
- *   their imports)
+ * @param {{ first: Set<string>, every: Set<string>, before?: Set<string>, screens: Map<string, Set<string>> }} start
+ *   the first screen's first paint, what every start loads (and the part of it run first), and
+ *   each screen's chunks (all with their imports)
  * @param {(file: string) => number} sizeOf
  * @param {(file: string) => string[]} importsOf a chunk's static imports, transitively
  * @returns {Record<string, string[]>}
  */
-export function planGroups({ first, every, screens }, sizeOf, importsOf) {
+export function planGroups({ first, every, before = new Set(), screens }, sizeOf, importsOf) {
   const early = new Set([...first, ...every]);
   const usedBy = new Map();
   for (const [screen, files] of screens) {
@@ -55,7 +56,8 @@ export function planGroups({ first, every, screens }, sizeOf, importsOf) {
     if ([...files].some((file) => !early.has(file))) for (const file of files) elsewhere.add(file);
   }
   const groups = {
-    start: [...early].filter((file) => elsewhere.has(file)),
+    'start-ui': [...every].filter((file) => before.has(file)),
+    start: [...early].filter((file) => elsewhere.has(file) && !before.has(file)),
     first: [...early].filter((file) => !elsewhere.has(file)),
     common: [...common],
   };

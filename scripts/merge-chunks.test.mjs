@@ -13,7 +13,7 @@ const SMALL = SMALL_CHUNK_BYTES / 4;
  * A plan for chunks given as name → [size, direct imports], used by the screens listed; the
  * first screen's first paint and what every start loads are given by their root chunks.
  */
-function plan(chunks, screens, first = [], every = []) {
+function plan(chunks, screens, first = [], every = [], before = []) {
   const importsOf = (file, seen = new Set()) => {
     for (const next of chunks[file][1]) {
       if (!seen.has(next)) {
@@ -28,7 +28,7 @@ function plan(chunks, screens, first = [], every = []) {
     Object.entries(screens).map(([screen, roots]) => [screen, closure(roots)]),
   );
   return planGroups(
-    { first: closure(first), every: closure(every), screens: closures },
+    { first: closure(first), every: closure(every), before: closure(before), screens: closures },
     (file) => chunks[file][0],
     importsOf,
   );
@@ -38,6 +38,9 @@ describe('planGroups', () => {
   const chunks = {
     home: [BIG, ['ui']],
     storage: [SMALL, []],
+    // What the start runs before everything else.
+    shell: [BIG, ['framework-ui']],
+    'framework-ui': [BIG, []],
     ui: [BIG, []],
     list: [BIG, ['cards', 'ui']],
     detail: [BIG, ['cards', 'gallery', 'tiny']],
@@ -56,7 +59,8 @@ describe('planGroups', () => {
     chunks,
     { home: ['home'], list: ['list'], detail: ['detail'], map: ['map'], form: ['form'] },
     ['home'],
-    ['storage'],
+    ['storage', 'shell'],
+    ['shell'],
   );
   const groupOf = (file) => Object.keys(groups).find((name) => groups[name].includes(file));
 
@@ -64,6 +68,8 @@ describe('planGroups', () => {
     ['ui', 'start', 'the first paint needs it, and other screens too'],
     ['home', 'first', 'only the first screen runs it'],
     ['storage', 'start', 'every start loads it, though no screen imports it'],
+    ['shell', 'start-ui', 'every start runs it first'],
+    ['framework-ui', 'start-ui', 'what runs first imports it'],
     ['cards', 'common', 'three of four screens need it'],
     ['leaf', 'common', 'small, and all it imports is in common'],
     ['tiny', 'common', 'small, and it imports nothing'],

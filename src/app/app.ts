@@ -4,6 +4,7 @@ import {
   Component,
   Injector,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -23,7 +24,9 @@ import { nextTask } from '../shared/frames';
 @Component({
   selector: 'app-root',
   template: `
-    <app-offline-notice />
+    @if (noticeBuilt()) {
+      <app-offline-notice />
+    }
     <ion-app><ion-nav [swipeGesture]="appState.swipeBackEnabled()"></ion-nav></ion-app>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,6 +34,8 @@ import { nextTask } from '../shared/frames';
 })
 export class MyApp implements AfterViewInit {
   protected readonly appState = inject(AppState);
+  /** The offline notice is built a task after the root stack, which the first paint needs. */
+  protected readonly noticeBuilt = signal(false);
   private readonly platform = inject(Platform);
   private readonly device = inject(SHELL_DEVICE);
   private readonly navigator = inject(Navigator);
@@ -45,6 +50,7 @@ export class MyApp implements AfterViewInit {
   private async start(): Promise<void> {
     // The services below are created in a task of their own, after the root component's.
     await nextTask();
+    this.noticeBuilt.set(true);
     await this.device.styleStatusBar().catch(() => undefined);
     this.injector.get(BackButtonPolicy).install(TabsPage);
     this.appState.swipeBackEnabled.set(true);

@@ -29,10 +29,12 @@ import { runFullSync } from '../../services/home/full-sync';
 import { offerTutorial } from '../../services/home/tutorial-offer';
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
-import { nextPaint } from '../../shared/frames';
+import { nextPaint, nextTask } from '../../shared/frames';
 
 export const HOME_SECTIONS = ['section_interest', 'section_poi'] as const;
 const SCROLL_DURATION_MS = 450;
+/** More than a phone shows across a strip. */
+const FIRST_CARDS = 4;
 
 let travellerBookButton: Promise<void> | undefined;
 
@@ -85,6 +87,13 @@ export class HomePage implements OnDestroy {
   protected readonly travellerBookButtonDefined = signal(false);
   /** The body shows once the first synchronisation settled, whole: no block moves another. */
   protected readonly firstSyncSettled = signal(false);
+  /**
+   * Each strip first builds the cards a phone shows across it, and the rest a task after the
+   * body has settled (the services' first, then the places'): the strips grow sideways, out of
+   * view, and no task builds them all.
+   */
+  protected readonly servicesShown = signal(FIRST_CARDS);
+  protected readonly poiShown = signal(FIRST_CARDS);
 
   protected readonly noData = computed(
     () =>
@@ -150,11 +159,19 @@ export class HomePage implements OnDestroy {
         finished: () => {
           this.runs.update((runs) => runs - 1);
           this.firstSyncSettled.set(true);
+          void this.buildAllCards();
           void this.openTutorial();
           this.events.publish('data:info');
         },
       },
     );
+  }
+
+  private async buildAllCards(): Promise<void> {
+    await nextTask();
+    this.servicesShown.set(Infinity);
+    await nextTask();
+    this.poiShown.set(Infinity);
   }
 
   private applyWeather(record: ForecastRecord): void {

@@ -21,13 +21,15 @@ const OUTPUT = 'www';
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|txt|xml|webmanifest)$/;
 // Below this a compressed copy saves less than the headers around it.
 const MIN_BYTES = 512;
+// The Ionic parts of the app's shell, which the start runs before the shell itself.
+const SHELL_UI = 'src/app/shell-ui.ts';
 // What the first paint loads with import(): the first screen, the app's shell (the main file
-// holds the framework; the shell's Ionic parts run first, `SHELL_UI`), the browser implementation of the key-value store, which the start reads before it, and the swipe-back gesture, which every
-// ion-nav loads once it is built. Their chunks and what those import are preloaded beside the
-// main file.
+// holds the framework) with its Ionic parts, the browser implementation of the key-value store,
+// which the start reads before it, and the swipe-back gesture, which every ion-nav loads once it
+// is built. Their chunks and what those import are preloaded beside the main file.
 const FIRST_PAINT = [
   'src/pages/home/home.page.ts',
-  'src/app/shell-ui.ts',
+  SHELL_UI,
   'src/app/start-app.ts',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@ionic/core/components/p-CaLdTi8C.js',
@@ -35,7 +37,6 @@ const FIRST_PAINT = [
 // What every start in the browser loads, and what a start on another tab's address loads instead
 // of Home: the content Home would otherwise fetch.
 const BROWSER_ADDRESSES = 'src/services/history/address-history.ts';
-const SHELL_UI = 'src/app/shell-ui.ts';
 const START_CONTENT = 'src/services/home/start-content.ts';
 const PAGES_FILE = 'src/app/pages.ts';
 const TAB_ROOTS = /TAB_ROOT_PAGES\s*=\s*\[([^\]]*)\]/;

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { Locator, Page, Request } from '@playwright/test';
-import { DEMO, expect, freshAccount, login, test } from './fixtures';
+import { settings } from '../src/environments/settings';
+import { DEMO, DemoAccount, expect, freshAccount, login, test } from './fixtures';
 
 const SHOTS = process.env['QUELVORA_SHOTS'] ?? '/tmp/shots';
 const NO_TRIP_DATA = 'Todavía no se ha añadido información, puedes pulsar en editar para añadirla';
@@ -85,6 +86,31 @@ function today(page: Page): Promise<string> {
   return page.evaluate(() =>
     new Date().toLocaleDateString('es-ES', { day: '2-digit', month: '2-digit', year: 'numeric' }),
   );
+}
+
+/** Posts as the account would, through the demo backend's API, with a token of its own. */
+async function postAs(
+  page: Page,
+  account: DemoAccount,
+  path: string,
+  body: object,
+): Promise<Record<string, unknown>> {
+  const token = await page.request.post('/oauth/v2/token', {
+    data: {
+      grant_type: 'password',
+      client_id: settings.oauthClientId,
+      client_secret: settings.oauthClientSecret,
+      username: account.email,
+      password: account.password,
+    },
+  });
+  const { access_token } = (await token.json()) as { access_token: string };
+  const answer = await page.request.post(path, {
+    headers: { Authorization: `Bearer ${access_token}`, 'Content-Type': 'text/plain' },
+    data: JSON.stringify(body),
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as Record<string, unknown>;
 }
 
 test.describe('profile screen', () => {
@@ -210,6 +236,57 @@ test.describe('profile screen', () => {
     // The segment shown stays across the reload.
     await expect(profile(page).getByRole('button', { name: 'Editar' })).toBeVisible();
     await expect(profile(page).locator('.duration')).toHaveCount(0);
+  });
+
+  test('a stored group this version does not know survives a save that removed nothing', async ({
+    page,
+    backend,
+  }) => {
+    const account = await freshAccount(page, backend);
+    const trip = await postAs(page, account, '/api/private/trip', {
+      id: '',
+      duration_start: '2027-07-10',
+      duration_end: '2027-07-17',
+      arrival_flight_number: '',
+      departure_flight_number: '',
+      arrival_flight_datetime: '',
+      departure_flight_datetime: '',
+      arrival_place: '',
+      arrival_transport: '2',
+      departure_transport: '2',
+      booking_id: null,
+    });
+    await postAs(page, account, '/api/private/classification', {
+      id: '',
+      trip_id: trip['id'],
+      season: 'summer',
+      duration: '',
+      nationality: '',
+      originality: '',
+      group_type: '[99, 10]',
+    });
+    await login(page, account);
+    await openProfile(page);
+    await segment(page, 'classification').click();
+    await expect(row(page, 'Grupo').locator('.group-line')).toHaveText([MEN_SMALL]);
+
+    await profile(page).getByRole('button', { name: 'Editar' }).click();
+    await expect(editor(page).locator('.groups__chosen p')).toHaveText([MEN_SMALL]);
+    const unchanged = await save(page, '/api/private/classification');
+    expect(unchanged['group_type']).toBe('[99,10]');
+    await expect(row(page, 'Grupo').locator('.group-line')).toHaveText([MEN_SMALL]);
+
+    // An added leaf follows the stored list; "Limpiar" clears the unknown one too.
+    await profile(page).getByRole('button', { name: 'Editar' }).click();
+    await chooseGroup(page, ['Parejas', 'Pareja joven']);
+    await expect(editor(page).locator('.groups__chosen p')).toHaveText([
+      MEN_SMALL,
+      'Parejas - Pareja joven',
+    ]);
+    expect((await save(page, '/api/private/classification'))['group_type']).toBe('[99,10,4]');
+    await profile(page).getByRole('button', { name: 'Editar' }).click();
+    await editor(page).getByRole('button', { name: 'Limpiar' }).click();
+    expect((await save(page, '/api/private/classification'))['group_type']).toBe('[]');
   });
 
   test('a classification without a trip is refused with "Falta información" and the editor stays', async ({

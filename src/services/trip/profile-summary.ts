@@ -1,5 +1,6 @@
 import type { ClassificationRecord, TripRecord, UserInfo } from '../../shared/user.models';
 import { groupBreadcrumb } from './group-tree';
+import { storedGroupIds } from './stored-groups';
 import { isPlane } from './trip-records';
 import {
   CLASSIFICATION_SCALES,
@@ -128,18 +129,9 @@ function resolveGroups(
   group: string | null | undefined,
   text: TextLookup,
 ): ClassificationSummary['groups'] {
-  const none = { id: [], text: [] };
-  if (typeof group !== 'string' || group === '') return none;
-  let stored: unknown;
-  try {
-    stored = JSON.parse(group);
-  } catch {
-    return none;
-  }
-  if (!Array.isArray(stored)) return none;
   const ids: unknown[] = [];
   const texts: string[] = [];
-  for (const id of stored as unknown[]) {
+  for (const id of storedGroupIds(group) ?? []) {
     const crumb = groupBreadcrumb(id, text);
     if (crumb === null) continue;
     ids.push(id);

@@ -178,6 +178,40 @@ describe('classification body', () => {
   it('starts with nothing chosen', () => {
     expect(classificationBody(newClassificationForm()).group_type).toBe('[]');
   });
+
+  describe('groups this version does not know', () => {
+    const stored = (group: string) =>
+      info({ id: 3, trip: TRIP, classification: { ...CLASSIFICATION, group } });
+    // What the profile hands over: the ids it could resolve, and their breadcrumbs.
+    const known = { id: [10], text: ['Grupos - Grupos hombres - Jóvenes - Pequeño'] };
+    const leaf4 = {
+      selected: { id: 4, key: 'pareja_joven', childs: [] },
+      selectedGroups: ['parejas', 'pareja_joven'],
+    };
+
+    it.each([
+      ['saved unchanged', '[99, 10]', known, '[99,10]'],
+      ['saved unchanged when none is known', '[99]', NO_GROUPS, '[99]'],
+      ['after a trailing unknown one', '[10, 99]', known, '[10,99]'],
+    ])('are sent back where they stood when %s', (_case, group, given, sent) => {
+      expect(classificationBody(prefillClassificationForm(stored(group), given)).group_type).toBe(
+        sent,
+      );
+    });
+
+    it('stay out of the shown lines, and added leaves follow the stored list', () => {
+      const form = prefillClassificationForm(stored('[99, 10]'), known);
+      expect(form.groups.text).toEqual(known.text);
+      const added = { ...form, groups: addChosenGroup(form.groups, leaf4, spanish) };
+      expect(added.groups.text).toEqual([...known.text, 'Parejas - Pareja joven']);
+      expect(classificationBody(added).group_type).toBe('[99,10,4]');
+    });
+
+    it('are cleared with every other group', () => {
+      const form = prefillClassificationForm(stored('[99, 10]'), known);
+      expect(classificationBody({ ...form, groups: NO_GROUPS }).group_type).toBe('[]');
+    });
+  });
 });
 
 describe('addChosenGroup', () => {

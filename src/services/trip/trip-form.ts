@@ -1,6 +1,7 @@
 import type { ClassificationBody, TripBody, UserInfo } from '../../shared/user.models';
 import { toPickerDateTime, toSentDateTime } from './flight-datetime';
 import { GroupNode, groupText, joinBreadcrumb } from './group-tree';
+import { PlacedGroup, groupsOutsideTree, withGroupsOutsideTree } from './stored-groups';
 import { classificationOf, tripOf } from './trip-records';
 import { PLANE, TextLookup } from './trip-values';
 
@@ -11,6 +12,8 @@ export type TripForm = TripBody;
 export interface ChosenGroups {
   readonly id: readonly unknown[];
   readonly text: readonly string[];
+  /** Stored ids outside the tree: shown nowhere, sent back where they stood until cleared. */
+  readonly outside?: readonly PlacedGroup[];
 }
 
 export interface ClassificationForm {
@@ -116,7 +119,8 @@ export function tripBody(form: TripForm): TripBody {
 
 /**
  * The form for the stored classification. The chosen groups come from the opener, which has
- * already left out ids outside the tree; they are copied, never shared.
+ * already left out ids outside the tree; they are copied, never shared. The ids outside the
+ * tree are read from the stored record, so a save that removed nothing keeps them.
  */
 export function prefillClassificationForm(
   info: UserInfo | null | undefined,
@@ -134,7 +138,10 @@ export function prefillClassificationForm(
         duration: unchanged(classification.duration_class),
         nationality: unchanged(classification.nationality),
         originality: unchanged(classification.originality),
-        groups: given?.id.length ? { id: [...given.id], text: [...given.text] } : NO_GROUPS,
+        groups: withOutside(
+          given?.id.length ? { id: [...given.id], text: [...given.text] } : NO_GROUPS,
+          groupsOutsideTree(classification.group),
+        ),
       }
     : form;
   return trip ? { ...withRecord, trip_id: trip.id } : withRecord;
@@ -149,7 +156,7 @@ export function classificationBody(form: ClassificationForm): ClassificationBody
     duration: form.duration,
     nationality: form.nationality,
     originality: form.originality,
-    group_type: JSON.stringify(form.groups.id),
+    group_type: JSON.stringify(withGroupsOutsideTree(form.groups.id, form.groups.outside ?? [])),
   };
 }
 
@@ -162,7 +169,11 @@ export function addChosenGroup(
   const id = choice.selected.id;
   if (groups.id.includes(id)) return groups;
   const crumb = joinBreadcrumb(choice.selectedGroups.map((key) => groupText(key, text)));
-  return { id: [...groups.id, id], text: [...groups.text, crumb] };
+  return { ...groups, id: [...groups.id, id], text: [...groups.text, crumb] };
+}
+
+function withOutside(groups: ChosenGroups, outside: readonly PlacedGroup[]): ChosenGroups {
+  return outside.length ? { ...groups, outside } : groups;
 }
 
 function transportId(transport: { id: number } | null | undefined): string | null {

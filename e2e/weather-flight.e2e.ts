@@ -184,4 +184,23 @@ test.describe('flight detail', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await shot(page, 'flight-detail-none');
   });
+
+  test('counts an answer of the wrong shape as not found, with no blank card', async ({
+    page,
+    request,
+  }) => {
+    await saveTrip(request, DEMO.guest, { arrival: 'IB3940', departure: 'VY1234' });
+    await page.route('**/api/public/flight?*', (route) =>
+      route.fulfill({ json: { unexpected: [{ dep_status: 'Programado' }], status: 42 } }),
+    );
+    await loginGuest(page);
+    await home(page).locator('.flight').click();
+
+    const screen = flights(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen.getByText(NO_FLIGHT, { exact: true })).toBeVisible();
+    await expect(screen.locator('.card')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await shot(page, 'flight-detail-wrong-shape');
+  });
 });

@@ -1,5 +1,11 @@
 import type { FlightRecord } from '../../shared/user.models';
-import { FlightQuery, flightCard, flightQueries, loadFlightRecords } from './flight-detail';
+import {
+  FlightQuery,
+  flightCard,
+  flightQueries,
+  flightRecordOf,
+  loadFlightRecords,
+} from './flight-detail';
 
 const FULL: FlightRecord = {
   dep_airport_name: 'Madrid-Barajas Adolfo Suárez',
@@ -105,6 +111,33 @@ describe('flightCard', () => {
   });
 });
 
+describe('flightRecordOf', () => {
+  it.each([
+    ['an object of other members', { unexpected: [{ dep_time: '09:35' }], status: 42 }],
+    ['an empty object', {}],
+    ['members that are all empty or null', { dep_airport_name: '', dep_status: null }],
+    ['members of the wrong kind', { dep_airport_name: { es: 'Madrid' }, dep_door: ['J54'] }],
+    ['a departure time without its date', { dep_time: '09:35' }],
+    ['a list of records', [FULL]],
+    ['a text', 'IB3940'],
+    ['a number', 42],
+    ['true', true],
+    ['null', null],
+    ['nothing', undefined],
+  ])('finds no flight in %s', (_name, answer) => {
+    expect(flightRecordOf(answer)).toBeNull();
+  });
+
+  it.each([
+    ['a complete record', FULL],
+    ['a record with only a status', { dep_status: 'Cancelado' }],
+    ['a record with only the arrival airport code', { arr_airport_code: 'TFN' }],
+    ['a record with further members', { ...FULL, aircraft: 'A320' }],
+  ])('keeps %s', (_name, answer) => {
+    expect(flightRecordOf(answer)).toBe(answer);
+  });
+});
+
 describe('loadFlightRecords', () => {
   const arrival: FlightQuery = { number: 'IB3940', type: 'A', date: '2026-03-09 09:35' };
   const departure: FlightQuery = { number: 'XX0000', type: 'D', date: '2026-03-16 12:45' };
@@ -133,6 +166,15 @@ describe('loadFlightRecords', () => {
     const found = vi.fn();
     await loadFlightRecords({ arrival: null, departure }, getFlight, found);
     expect(getFlight.mock.calls).toEqual([[departure]]);
+    expect(found.mock.calls).toEqual([['D', FULL]]);
+  });
+
+  it('leaves out an answer of the wrong shape, as a failed lookup', async () => {
+    const getFlight = vi.fn((query: FlightQuery) =>
+      Promise.resolve(query.type === 'A' ? { unexpected: [], status: 42 } : FULL),
+    );
+    const found = vi.fn();
+    await loadFlightRecords({ arrival, departure }, getFlight, found);
     expect(found.mock.calls).toEqual([['D', FULL]]);
   });
 

@@ -76,18 +76,31 @@ export function flightCard(record: FlightRecord): FlightCard {
 }
 
 /**
+ * The flight record of a lookup's answer, or null when the answer is not one: a list, a
+ * plain value, or an object with none of the members a card shows counts as not found, so no
+ * blank card is drawn.
+ */
+export function flightRecordOf(answer: unknown): FlightRecord | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  const card = flightCard(answer as FlightRecord);
+  const shows = card.departureAirport !== '' || card.rows.length > 0 || card.arrivalAirport !== '';
+  return shows ? (answer as FlightRecord) : null;
+}
+
+/**
  * Runs the trip's lookups at the same time and hands each record over as it arrives; a
- * failed lookup is left out. Ends when every lookup has finished.
+ * failed lookup, or an answer that is no flight record, is left out. Ends when every lookup
+ * has finished.
  */
 export async function loadFlightRecords(
   queries: { arrival: FlightQuery | null; departure: FlightQuery | null },
-  getFlight: (query: FlightQuery) => Promise<FlightRecord | null | undefined>,
+  getFlight: (query: FlightQuery) => Promise<unknown>,
   found: (type: FlightType, record: FlightRecord) => void,
 ): Promise<void> {
   const lookups = [queries.arrival, queries.departure].map(async (query) => {
     if (!query) return;
-    const record = await getFlight(query).catch(() => null);
-    if (record && typeof record === 'object') found(query.type, record);
+    const record = flightRecordOf(await getFlight(query).catch(() => null));
+    if (record) found(query.type, record);
   });
   await Promise.all(lookups);
 }

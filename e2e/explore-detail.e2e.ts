@@ -118,6 +118,24 @@ test.describe('detail screen', () => {
     await openActions(screen);
   });
 
+  test('the label beside each action takes the tap and names its button', async ({ page }) => {
+    await openApp(page);
+    const screen = await openDetail(page, 'Excursiones', CATAMARAN);
+    await openActions(screen);
+    for (const label of ['Añadir a favoritos', 'Compartir', 'Abrir enlace', 'Cómo llegar']) {
+      await expect(screen.getByRole('button', { name: label, exact: true })).toBeVisible();
+    }
+    await screen.locator('.action__label', { hasText: 'Añadir a favoritos' }).click();
+    await expect(page.getByText('Página añadida a favoritos')).toBeVisible();
+    // The list folds away after an entry, whichever part of it was tapped.
+    await expect(screen.locator('.action').first()).toBeHidden();
+    expect(
+      JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('CapacitorStorage.favourites'))) ?? 'null',
+      ),
+    ).toEqual({ property: ['1102'] });
+  });
+
   test('sends a logged-out guest from the booking button to the login screen', async ({ page }) => {
     await openApp(page);
     const screen = await openDetail(page, 'Excursiones', CATAMARAN);

@@ -136,6 +136,48 @@ test.describe('detail screen', () => {
     ).toEqual({ property: ['1102'] });
   });
 
+  test('a picture that fails to load shows the placeholder, in the list and on the detail', async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route('**/uploads/services/catamaran-papagayo.svg', (route) => {
+      asked += 1;
+      return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' });
+    });
+    await openApp(page);
+    await openExperiences(page, 'Excursiones');
+    const card = topList(page).getByRole('button', { name: CATAMARAN });
+    const placeholder = /\/assets\/img\/picture-placeholder\.svg$/;
+    await expect(card.locator('img')).toHaveAttribute('src', placeholder);
+    // It is a picture that loaded, not the broken-image mark.
+    await expect
+      .poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await shot(page, 'list-failed-picture');
+
+    await card.click();
+    const screen = detail(page);
+    await expect(screen.locator('.hero__picture')).toHaveAttribute('src', placeholder);
+    expect(asked).toBeGreaterThan(0);
+  });
+
+  test('a failing placeholder is not loaded again and again', async ({ page }) => {
+    let placeholders = 0;
+    await page.route('**/uploads/services/catamaran-papagayo.svg', (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    await page.route('**/assets/img/picture-placeholder.svg', (route) => {
+      placeholders += 1;
+      return route.fulfill({ status: 404, body: '' });
+    });
+    await openApp(page);
+    await openExperiences(page, 'Excursiones');
+    const card = topList(page).getByRole('button', { name: CATAMARAN });
+    await expect(card.locator('img')).toHaveAttribute('src', /picture-placeholder\.svg$/);
+    await page.waitForTimeout(500);
+    expect(placeholders).toBe(1);
+  });
+
   test('sends a logged-out guest from the booking button to the login screen', async ({ page }) => {
     await openApp(page);
     const screen = await openDetail(page, 'Excursiones', CATAMARAN);

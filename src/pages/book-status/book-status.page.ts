@@ -14,6 +14,7 @@ import { UtilService } from '../../services/util.service';
 import { BookingListItem } from '../../shared/user.models';
 import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
 import { succeeded } from '../../services/outcome/succeeded';
+import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
 
 /** The guest's service bookings with their status; a tap opens one on the detail screen. */
 @Component({
@@ -21,7 +22,14 @@ import { succeeded } from '../../services/outcome/succeeded';
   templateUrl: './book-status.page.html',
   styleUrl: './book-status.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, LogoToolbarComponent, IonContent, IonIcon, TranslatePipe],
+  imports: [
+    ImageFallbackDirective,
+    IonHeader,
+    LogoToolbarComponent,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class BookStatusPage {
   private readonly util = inject(UtilService);

@@ -22,6 +22,7 @@ import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
 import { propertyEntryOpener } from '../../shared/ui/property-entry-opener';
 import { succeeded } from '../../services/outcome/succeeded';
+import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
 
 /** Root of the accommodation tab: the booked property's entries, or why there are none. */
 @Component({
@@ -29,7 +30,16 @@ import { succeeded } from '../../services/outcome/succeeded';
   templateUrl: './booking.page.html',
   styleUrl: './booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonButton, TranslatePipe],
+  imports: [
+    ImageFallbackDirective,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class BookingPage {
   private readonly util = inject(UtilService);

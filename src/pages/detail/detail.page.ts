@@ -47,6 +47,7 @@ import {
   prepareDetailItem,
   shareTarget,
 } from './detail-item';
+import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
 
 const ACTION_LOOKS: Readonly<
   Record<DetailAction, { readonly label: string; readonly icon: string }>
@@ -68,6 +69,7 @@ const ACTION_LOOKS: Readonly<
   // Links keep their keyboard activation, which arrives as a click too.
   host: { '(click)': 'onDescriptionClick($event)' },
   imports: [
+    ImageFallbackDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

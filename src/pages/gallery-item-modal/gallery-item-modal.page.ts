@@ -23,6 +23,7 @@ import { makeModalFullScreen } from '../../shared/ui/modal-window/enclosing-moda
 import { GalleryType, clampIndex, gallerySlides } from './gallery-slides';
 import { SafeResourceUrlPipe } from './safe-resource-url.pipe';
 import { NO_ZOOM, Point, SlideGestures, Zoom } from './slide-gestures';
+import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
 
 /** Full-screen pictures or embedded videos as swipeable slides, pictures with pinch-zoom. */
 @Component({
@@ -30,7 +31,15 @@ import { NO_ZOOM, Point, SlideGestures, Zoom } from './slide-gestures';
   templateUrl: './gallery-item-modal.page.html',
   styleUrl: './gallery-item-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButtons, IonButton, IonIcon, IonSpinner, SafeResourceUrlPipe],
+  imports: [
+    ImageFallbackDirective,
+    IonContent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    SafeResourceUrlPipe,
+  ],
   host: { '(document:keydown)': 'onKey($event)' },
 })
 export class GalleryItemModalPage implements OnInit {

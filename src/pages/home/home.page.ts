@@ -30,6 +30,7 @@ import { offerTutorial } from '../../services/home/tutorial-offer';
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
 import { nextPaint, nextTask } from '../../shared/frames';
+import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
 
 export const HOME_SECTIONS = ['section_interest', 'section_poi'] as const;
 const SCROLL_DURATION_MS = 450;
@@ -62,7 +63,14 @@ function defineTravellerBookButton(): Promise<void> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   // ion-fab and ion-fab-button are used as the elements themselves, defined on first use.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [NgTemplateOutlet, IonContent, IonIcon, TranslatePipe, RoundNumberPipe],
+  imports: [
+    ImageFallbackDirective,
+    NgTemplateOutlet,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    RoundNumberPipe,
+  ],
 })
 export class HomePage implements OnDestroy {
   protected readonly util = inject(UtilService);

@@ -21,6 +21,7 @@ import { ContentPage } from '../../shared/content.models';
 import { ContentCardComponent } from '../../shared/ui/content-card/content-card.component';
 import { ImageUrlPipe } from '../../pipes/image-url.pipe';
 import { ElementList, loadElementList, pageElementList, videoOpening } from './element-list';
+import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
 
 /** The paging trigger shows its spinner this long before the next pages appear. */
 const PAGING_DELAY_MS = 500;
@@ -34,6 +35,7 @@ const PAGING_DELAY_MS = 500;
   // Links of the card descriptions must not take the app itself to another page.
   host: { '(click)': 'onDescriptionClick($event)' },
   imports: [
+    ImageFallbackDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -32,6 +32,7 @@ import { UtilService } from '../../services/util.service';
 import { ContentPage } from '../../shared/content.models';
 import { INITIAL_ZOOM, ROW_HIGHLIGHT_MS, mapCentre, routePoints } from './map-places';
 import { MapViewComponent } from './map-view.component';
+import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
 
 /** Places on a street map, with the guest's position, an optional route and a list panel. */
 @Component({
@@ -40,6 +41,7 @@ import { MapViewComponent } from './map-view.component';
   styleUrl: './list-map.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ImageFallbackDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

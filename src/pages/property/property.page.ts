@@ -15,6 +15,7 @@ import type { ContentPage } from '../../shared/content.models';
 import type { PropertyMainData } from '../../shared/user.models';
 import { propertyEntryOpener } from '../../shared/ui/property-entry-opener';
 import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
+import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
 
 /** The booked accommodation: its picture, name and address, and the entries grouped under it. */
 @Component({
@@ -22,7 +23,16 @@ import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.
   templateUrl: './property.page.html',
   styleUrl: './property.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LogoToolbarComponent, IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [
+    ImageFallbackDirective,
+    LogoToolbarComponent,
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
 })
 export class PropertyPage implements OnInit {
   private readonly util = inject(UtilService);

@@ -5,6 +5,7 @@ import { shareSocial, shareSocialOutline, timeOutline } from 'ionicons/icons';
 import { ImageUrlPipe } from '../../../pipes/image-url.pipe';
 import { formatShortDateTime } from '../../../services/dates/date-format';
 import type { ContentPage } from '../../content.models';
+import { ImageFallbackDirective } from '../image-fallback/image-fallback.directive';
 
 /**
  * One content page as a card that opens it: title with the share mark, the date line and
@@ -17,7 +18,7 @@ import type { ContentPage } from '../../content.models';
   templateUrl: './content-card.component.html',
   styleUrl: './content-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, ImageUrlPipe],
+  imports: [ImageFallbackDirective, IonIcon, ImageUrlPipe],
 })
 export class ContentCardComponent {
   readonly page = input.required<ContentPage>();

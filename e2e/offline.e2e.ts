@@ -37,6 +37,15 @@ function pngSize(bytes: Buffer): [number, number] {
 async function firstVisit(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+  await appCached(page);
+  const guide = page.waitForResponse((answer) => answer.url().includes('/api/public/information'));
+  await page.reload();
+  await guide;
+  await expectGuide(page);
+}
+
+/** Waits until the service worker controls the page and holds every file of the app. */
+async function appCached(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
     timeout: 45_000,
   });
@@ -50,10 +59,6 @@ async function firstVisit(page: Page, address = '/'): Promise<void> {
     null,
     { timeout: 45_000, polling: 500 },
   );
-  const guide = page.waitForResponse((answer) => answer.url().includes('/api/public/information'));
-  await page.reload();
-  await guide;
-  await expectGuide(page);
 }
 
 async function expectGuide(page: Page): Promise<void> {
@@ -259,6 +264,31 @@ test.describe('offline after the first visit', () => {
 
     await page.context().setOffline(false);
     await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('Home opens offline after exactly one online visit', async ({ page }) => {
+    await page.goto('/');
+    await expectGuide(page);
+    await appCached(page);
+    // The answers of this visit, fetched again through the worker once it took control.
+    const kept = ['information?lang=es', 'ordered_services?lang=es&hour=', 'weather'];
+    await expect
+      .poll(
+        async () => {
+          const addresses = await cachedAddresses(page);
+          return kept.filter(
+            (path) => !addresses.some((url) => url.includes(`/api/public/${path}`)),
+          );
+        },
+        { timeout: 30_000 },
+      )
+      .toEqual([]);
+
+    await goOffline(page);
+    await expectGuide(page);
+    await expect(notice(page)).toBeVisible();
+    await expect(page.getByText(NO_SYNC)).toHaveCount(0);
+    await expect(page.locator('app-home .weather__temp')).toHaveText(/^-?\d+ºc$/);
   });
 
   test('private screens show their errors, never stale private data', async ({ page }) => {

@@ -1,6 +1,14 @@
 import { Subject } from 'rxjs';
 import type { UnrecoverableStateEvent } from '@angular/service-worker';
-import { UPDATE_CHECK_INTERVAL_MS, afterLoad, watchForUpdates } from './web-app';
+import config from '../../ngsw-config.json';
+import {
+  PUBLIC_CONTENT_PATHS,
+  UPDATE_CHECK_INTERVAL_MS,
+  afterLoad,
+  publicContentRequests,
+  refetchThroughWorker,
+  watchForUpdates,
+} from './web-app';
 
 function setUp(isEnabled = true) {
   let time = 1_000_000;
@@ -94,5 +102,66 @@ describe('afterLoad', () => {
     afterLoad(page('complete'), 5000).subscribe(emitted);
     vi.advanceTimersByTime(5000);
     expect(emitted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the public answers of a first visit', () => {
+  const ORIGIN = 'https://guia.example';
+  const timings = (...names: string[]) => ({
+    getEntriesByType: () => names.map((name) => ({ name })) as unknown as PerformanceEntryList,
+  });
+  const FIRST_VISIT = timings(
+    `${ORIGIN}/main-4F2A.js`,
+    `${ORIGIN}/api/public/information?lang=es`,
+    `${ORIGIN}/api/public/weather`,
+    `${ORIGIN}/api/public/ordered_services?lang=es&hour=09`,
+    `${ORIGIN}/api/private/user/info?deviceToken=null&lang=es`,
+    `${ORIGIN}/uploads/services/kayak.svg`,
+    `${ORIGIN}/api/public/flight?number=IB3940&type=A&date=2026-12-24`,
+    `${ORIGIN}/api/public/information?lang=es`,
+    `https://otro.example/api/public/information?lang=es`,
+  );
+
+  it('are the public content requests made, queries kept, each once', () => {
+    expect(publicContentRequests(FIRST_VISIT, ORIGIN)).toEqual([
+      `${ORIGIN}/api/public/information?lang=es`,
+      `${ORIGIN}/api/public/weather`,
+      `${ORIGIN}/api/public/ordered_services?lang=es&hour=09`,
+    ]);
+  });
+
+  it('are the answers the worker keeps', () => {
+    const kept = config.dataGroups.find((group) => group.name === 'public-content')?.urls;
+    expect(kept).toEqual(PUBLIC_CONTENT_PATHS.map((path) => `${path}*`));
+  });
+
+  function worker(controller: object | null) {
+    return Object.assign(new EventTarget(), { controller }) as unknown as ServiceWorkerContainer;
+  }
+
+  it('go through the worker once more when it first takes control', async () => {
+    const container = worker(null);
+    const send = vi.fn((url: string) =>
+      url.includes('weather') ? Promise.reject(new TypeError('offline')) : Promise.resolve(),
+    );
+    refetchThroughWorker(container, FIRST_VISIT, send, { origin: ORIGIN });
+    expect(send).not.toHaveBeenCalled();
+    container.dispatchEvent(new Event('controllerchange'));
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(send.mock.calls.map(([url]) => url)).toEqual([
+      `${ORIGIN}/api/public/information?lang=es`,
+      `${ORIGIN}/api/public/weather`,
+      `${ORIGIN}/api/public/ordered_services?lang=es&hour=09`,
+    ]);
+    // The failed send is absorbed: no unhandled rejection.
+    await Promise.resolve();
+  });
+
+  it('are not sent again when the worker controlled the page from its start', () => {
+    const container = worker({});
+    const send = vi.fn(() => Promise.resolve());
+    refetchThroughWorker(container, FIRST_VISIT, send, { origin: ORIGIN });
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(send).not.toHaveBeenCalled();
   });
 });

@@ -29,6 +29,10 @@ export function provideWebApp(): EnvironmentProviders {
       registrationStrategy: () => afterLoad(window, REGISTRATION_DELAY_MS),
     }),
     provideEnvironmentInitializer(() => watchForUpdates(inject(SwUpdate), inject(DOCUMENT))),
+    provideEnvironmentInitializer(() => {
+      if (!inject(SwUpdate).isEnabled) return;
+      refetchThroughWorker(navigator.serviceWorker, performance, (url) => fetch(url), location);
+    }),
   ]);
 }
 
@@ -58,4 +62,49 @@ export function afterLoad(window: Window, ms: number): Observable<unknown> {
   const loaded: Observable<unknown> =
     window.document.readyState === 'complete' ? of(null) : fromEvent(window, 'load').pipe(take(1));
   return loaded.pipe(switchMap(() => timer(ms)));
+}
+
+/** Addresses of the public answers that the worker keeps for an offline start. */
+export const PUBLIC_CONTENT_PATHS: readonly string[] = [
+  '/api/public/information',
+  '/api/public/ordered_services',
+  '/api/public/weather',
+];
+
+/**
+ * The worker is registered after the first load, so on a first visit the public answers never
+ * passed through it and an offline start would find none. When it first takes control, the same
+ * requests (same addresses, queries included) go once more through it; nothing reads their answers.
+ * A page the worker already controls at start sends its requests through it anyway.
+ */
+export function refetchThroughWorker(
+  container: Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'>,
+  timings: Pick<Performance, 'getEntriesByType'>,
+  send: (url: string) => Promise<unknown>,
+  origin: Pick<Location, 'origin'>,
+): void {
+  if (container.controller) return;
+  container.addEventListener(
+    'controllerchange',
+    () => {
+      for (const url of publicContentRequests(timings, origin.origin)) {
+        void send(url).catch(() => undefined);
+      }
+    },
+    { once: true },
+  );
+}
+
+/** The public content requests the page has made, each address once, in the order sent. */
+export function publicContentRequests(
+  timings: Pick<Performance, 'getEntriesByType'>,
+  origin: string,
+): string[] {
+  const urls = new Set<string>();
+  for (const { name } of timings.getEntriesByType('resource')) {
+    const url = new URL(name, origin);
+    if (url.origin !== origin || !PUBLIC_CONTENT_PATHS.includes(url.pathname)) continue;
+    urls.add(url.href);
+  }
+  return [...urls];
 }

@@ -289,6 +289,7 @@ test.describe('offline after the first visit', () => {
     await expect(notice(page)).toBeVisible();
     await expect(page.getByText(NO_SYNC)).toHaveCount(0);
     await expect(page.locator('app-home .weather__temp')).toHaveText(/^-?\d+ºc$/);
+    await shot(page, 'offline-home-one-visit');
   });
 
   test('private screens show their errors, never stale private data', async ({ page }) => {

@@ -106,7 +106,10 @@ function cordovaFeatures(pluginXml, platform) {
   return section ? [...section.matchAll(/<feature name="([^"]+)"/g)].map((m) => m[1]) : [];
 }
 
-/** Everything wrong with the synced projects under `root`, as lines to print; empty when sound. */
+/**
+ * Everything wrong with the synced projects under `root`, as lines to print; empty when sound.
+ * `host`: the app-link host the projects must hold; null: whichever, the same in both.
+ */
 export function checkNative(root, { host }) {
   const problems = [];
   const path = (file) => join(root, file);
@@ -204,12 +207,20 @@ export function checkNative(root, { host }) {
   const filter = /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(
     androidManifest,
   )?.[1];
+  const linkHost = /<data android:scheme="https" android:host="([^"]+)" \/>/.exec(
+    filter ?? '',
+  )?.[1];
+  // Without a setting, both projects must name the same host, whichever it is.
+  const expectedHost = host ?? linkHost;
   const linkFilter =
     filter?.includes('android.intent.action.VIEW') &&
     filter.includes('android.intent.category.BROWSABLE') &&
-    filter.includes(`<data android:scheme="https" android:host="${host}" />`);
+    linkHost !== undefined &&
+    linkHost === expectedHost;
   if (!linkFilter) {
-    problems.push(`${ANDROID.manifest} has no App Links intent filter for https://${host}`);
+    problems.push(
+      `${ANDROID.manifest} has no App Links intent filter for https://${expectedHost ?? '<host>'}`,
+    );
   }
 
   // iOS: the location text, push, Spanish, associated domain, HTTPS only.
@@ -231,8 +242,8 @@ export function checkNative(root, { host }) {
     problems.push(`${IOS.entitlements} lacks aps-environment`);
   }
   const domains = plistArray(entitlements, 'com\\.apple\\.developer\\.associated-domains');
-  if (!domains.includes(`applinks:${host}`)) {
-    problems.push(`${IOS.entitlements} lacks applinks:${host}`);
+  if (!domains.includes(`applinks:${expectedHost}`)) {
+    problems.push(`${IOS.entitlements} lacks applinks:${expectedHost ?? '<host>'}`);
   }
   const project = read(IOS.project);
   if ((project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length < 2) {

@@ -84,8 +84,17 @@ function syncedTree() {
 }
 
 describe('checkNative', () => {
-  test('a synced tree passes', () => {
+  test('a synced tree passes, with the host given or whichever both projects name', () => {
     assert.deepEqual(checkNative(syncedTree().root, { host: HOST }), []);
+    assert.deepEqual(checkNative(syncedTree().root, { host: null }), []);
+  });
+
+  test('without a host setting, the two projects must name the same host', () => {
+    const tree = syncedTree();
+    tree.edit(COMMITTED[5], (s) => withEntitlementsHost(s, 'other.example'));
+    assert.deepEqual(checkNative(tree.root, { host: null }), [
+      'ios/App/App/App.entitlements lacks applinks:quelvora.example',
+    ]);
   });
 
   const faults = [
@@ -208,14 +217,11 @@ describe('checkNative', () => {
 });
 
 describe('the sync settings', () => {
-  test('the app-link host is the setting, else the backend host', () => {
+  test('the app-link host is the setting; unset, the projects keep theirs', () => {
     assert.equal(appLinkHost({ QUELVORA_APP_LINK_HOST: 'App.Example.org' }), 'app.example.org');
-    assert.equal(
-      appLinkHost({ QUELVORA_REST_BASE_URL: 'https://api.example.org/v1' }),
-      'api.example.org',
-    );
+    assert.equal(appLinkHost({ QUELVORA_REST_BASE_URL: 'https://api.example.org/v1' }), null);
     for (const env of [
-      {},
+      { QUELVORA_APP_LINK_HOST: '' },
       { QUELVORA_APP_LINK_HOST: 'https://x.example' },
       { QUELVORA_APP_LINK_HOST: 'localhost' },
     ]) {

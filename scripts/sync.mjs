@@ -21,21 +21,15 @@ const HOST_NAME =
   /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/;
 
 /**
- * The host whose addresses open the app: QUELVORA_APP_LINK_HOST, else the backend's host, which
- * serves the web app and its /.well-known files when the demo backend is the host.
+ * The host whose addresses open the app, QUELVORA_APP_LINK_HOST; null when unset, which keeps
+ * the host the projects hold (the committed ones hold the demo host, quelvora.example).
  */
 export function appLinkHost(env) {
-  let host = env.QUELVORA_APP_LINK_HOST;
-  if (host === undefined && env.QUELVORA_REST_BASE_URL) {
-    try {
-      host = new URL(env.QUELVORA_REST_BASE_URL).hostname;
-    } catch {
-      host = undefined;
-    }
-  }
-  if (!host || !HOST_NAME.test(host.toLowerCase())) {
+  const host = env.QUELVORA_APP_LINK_HOST;
+  if (host === undefined) return null;
+  if (!HOST_NAME.test(host.toLowerCase())) {
     throw new Error(
-      `QUELVORA_APP_LINK_HOST must be the web app's host name, for example quelvora.example (got ${JSON.stringify(host ?? '')})`,
+      `QUELVORA_APP_LINK_HOST must be the web app's host name, for example quelvora.example (got ${JSON.stringify(host)})`,
     );
   }
   return host.toLowerCase();
@@ -89,9 +83,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
   run(process.execPath, ['scripts/build.mjs', '--phone']);
   run('npx', ['cap', 'sync']);
-  rewrite(ANDROID_MANIFEST, (text) => withManifestHost(text, host));
-  rewrite(IOS_ENTITLEMENTS, (text) => withEntitlementsHost(text, host));
+  if (host !== null) {
+    rewrite(ANDROID_MANIFEST, (text) => withManifestHost(text, host));
+    rewrite(IOS_ENTITLEMENTS, (text) => withEntitlementsHost(text, host));
+    console.log(`App links for https://${host}/ written into the Android and iOS projects`);
+  } else {
+    console.log('QUELVORA_APP_LINK_HOST is not set: the projects keep their app-link host');
+  }
   mkdirSync(dirname(ANDROID_DEBUG_CONFIG), { recursive: true });
   writeFileSync(ANDROID_DEBUG_CONFIG, debugConfig(readFileSync(ANDROID_CONFIG, 'utf8')));
-  console.log(`App links for https://${host}/ written into the Android and iOS projects`);
 }

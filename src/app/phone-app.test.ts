@@ -1,5 +1,7 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import type { URLOpenListenerEvent } from '@capacitor/app';
-import { linkPath, listenToPhone, type PhoneAppEvents } from './phone-app';
+import { linkPath, listenToPhone, providePhoneApp, type PhoneAppEvents } from './phone-app';
 
 /** The App plugin: records the listeners, and reports the link the app was started with. */
 function fakeApp(launchUrl?: string) {
@@ -74,5 +76,18 @@ describe('listenToPhone', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     urlOpen('https://quelvora.example/home');
     expect(open).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('providePhoneApp', () => {
+  it.each([
+    [true, ['backButton', 'appUrlOpen']],
+    [false, []],
+  ])('on a phone (%s) the start registers the listeners %j', async (native, expected) => {
+    const { app, listeners } = fakeApp();
+    TestBed.configureTestingModule({ providers: [providePhoneApp(app, native)] });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...listeners.keys()]).toEqual(expected);
   });
 });

@@ -53,17 +53,20 @@ export async function listenToPhone(
 }
 
 /** On phones, from the start: the back button and the app links (see `listenToPhone`). */
-export function providePhoneApp(): EnvironmentProviders {
+export function providePhoneApp(
+  app: PhoneAppEvents = App,
+  native = Capacitor.isNativePlatform(),
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
-      if (!Capacitor.isNativePlatform()) return;
+      if (!native) return;
       const injector = inject(Injector);
       // The address code loads only when a link comes, as in the browser it loads apart.
       const open = (path: string): Promise<void> =>
         import('../services/history/address-history').then((m) =>
           injector.get(m.AddressHistory).openLink(path),
         );
-      void listenToPhone(App, open).catch(() => undefined);
+      void listenToPhone(app, open).catch(() => undefined);
     }),
   ]);
 }

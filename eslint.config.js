@@ -58,6 +58,9 @@ module.exports = tseslint.config(
   {
     ignores: [
       'www/**',
+      'www-phone/**',
+      'android/**',
+      'ios/**',
       'dist/**',
       '.angular/**',
       'node_modules/**',

@@ -1,7 +1,8 @@
 // Production build into www/. QUELVORA_* variables set at build time override the settings.
 // The initial JavaScript is merged into one file and the lazy chunks into a few, and every text
 // file gets .br and .gz copies at the highest levels beside it, which the demo backend serves as
-// they are.
+// they are. With --phone the same build goes to the phone projects' web folder without what only
+// a web host uses: no compressed copies, service worker or web app manifest.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
@@ -17,7 +18,12 @@ const OVERRIDES = [
   'QUELVORA_PUSH_APP_ID',
   'QUELVORA_PUSH_SENDER_NUMBER',
 ];
-const OUTPUT = 'www';
+const extra = process.argv.slice(2).filter((arg) => arg !== '--phone');
+const PHONE = process.argv.includes('--phone');
+// The web folder capacitor.config.ts names (angular.json's phone configuration writes there).
+const OUTPUT = PHONE ? 'www-phone' : 'www';
+// A phone's web view has no origin of the backend's: both addresses must be given.
+const PHONE_REQUIRED = ['QUELVORA_REST_BASE_URL', 'QUELVORA_IMAGE_BASE_URL'];
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|txt|xml|webmanifest)$/;
 // Below this a compressed copy saves less than the headers around it.
 const MIN_BYTES = 512;
@@ -47,18 +53,34 @@ const MAIN_SCRIPT = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
 const STATIC_IMPORT =
   /(?:^|[;\s}])(?:import|export)\s*(?:[\w*{}\s,$]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
+if (PHONE) {
+  for (const name of PHONE_REQUIRED) {
+    const value = process.env[name] ?? '';
+    if (!/^https?:\/\/[^/]/.test(value)) {
+      console.error(
+        `The phone build needs ${name}: the backend's address as the phone reaches it, for example ${name}=https://backend.example.org${name === 'QUELVORA_IMAGE_BASE_URL' ? '/' : ''}`,
+      );
+      process.exit(1);
+    }
+  }
+}
+
 const defines = OVERRIDES.filter((name) => process.env[name] !== undefined).flatMap((name) => [
   '--define',
   `${name}=${JSON.stringify(process.env[name])}`,
 ]);
 
-const extra = process.argv.slice(2);
 const keepStats = extra.includes('--stats-json');
-const result = spawnSync('npx', ['ng', 'build', ...defines, '--stats-json', ...extra], {
-  stdio: 'inherit',
-  // Merges the many small chunks esbuild writes for the start into one hashed main file.
-  env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
-});
+const configuration = PHONE ? ['--configuration', 'production,phone'] : [];
+const result = spawnSync(
+  'npx',
+  ['ng', 'build', ...configuration, ...defines, '--stats-json', ...extra],
+  {
+    stdio: 'inherit',
+    // Merges the many small chunks esbuild writes for the start into one hashed main file.
+    env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
+  },
+);
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 // Each chunk's static imports, read once: the plans and preload lists walk the same files often.
@@ -280,6 +302,21 @@ await mergeSmallChunks();
 preloadStart();
 stylesheetAfterFirstPaint();
 if (!keepStats && existsSync(STATS)) rmSync(STATS);
+
+if (PHONE) {
+  withoutWebAppManifest();
+  console.log(`Wrote the phone's copy into ${OUTPUT}/`);
+  process.exit(0);
+}
+
+/** The phone app is no installable web app: its manifest and home-screen icon links go. */
+function withoutWebAppManifest() {
+  const indexFile = join(OUTPUT, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const links = /<link rel="(?:manifest|apple-touch-icon)"[^>]*>/g;
+  writeFileSync(indexFile, html.replace(links, ''));
+  rmSync(join(OUTPUT, 'manifest.webmanifest'), { force: true });
+}
 
 function* files(dir) {
   for (const entry of readdirSync(dir)) {

@@ -11,6 +11,12 @@ function scriptTests() {
     .map((name) => `scripts/${name}`);
 }
 
+const PHONE_SETTINGS = {
+  QUELVORA_REST_BASE_URL: 'https://quelvora.example',
+  QUELVORA_IMAGE_BASE_URL: 'https://quelvora.example/',
+  QUELVORA_APP_LINK_HOST: 'quelvora.example',
+};
+
 const steps = [
   ['Chromium', 'node', ['scripts/ensure-chromium.mjs']],
   ['Lint', 'npx', ['eslint', '.']],
@@ -20,16 +26,20 @@ const steps = [
   ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['Server tests', 'node', ['scripts/test-server.mjs']],
   ['Build script tests', 'node', ['--test', ...scriptTests()]],
+  // The demo settings the committed projects hold, whatever the shell sets: the check then
+  // leaves the tracked files as they are.
+  ['Phone projects sync', 'node', ['scripts/sync.mjs'], PHONE_SETTINGS],
+  ['Phone projects check', 'node', ['scripts/check-native.mjs'], PHONE_SETTINGS],
   ['Production build', 'node', ['scripts/build.mjs']],
   ['Browser tests', 'npx', ['playwright', 'test']],
 ];
 
-for (const [name, command, args] of steps) {
+for (const [name, command, args, settings = {}] of steps) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
   const result = spawnSync(command, args, {
     stdio: 'inherit',
-    env: { ...process.env, CI: process.env.CI ?? '1' },
+    env: { ...process.env, CI: process.env.CI ?? '1', ...settings },
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {

@@ -5,11 +5,11 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 const LOGO = 'src/assets/img/logo.svg';
-const THEME = '#0e5a6f';
+export const THEME = '#0e5a6f';
 // A maskable icon keeps its content inside the central circle of 80% of its size.
 const MASKABLE_LOGO = 0.72;
 // Apple rounds the corners and shows the icon on its own background.
-const APPLE_LOGO = 0.8;
+export const APPLE_LOGO = 0.8;
 
 // The logo is a few flat colours: a palette keeps the icons small (the browser fetches one as the
 // page loads).
@@ -29,7 +29,8 @@ function logoAt(size) {
     .toBuffer();
 }
 
-async function draw({ size, background, logo = 1 }) {
+/** The logo at `size`, on `background` with a margin when given. */
+export async function draw({ size, background, logo = 1 }) {
   const inner = Math.round(size * logo);
   const picture = await logoAt(inner);
   if (!background) return picture;

@@ -20,6 +20,7 @@ import {
 import { installValidation } from './http/validation.ts';
 import { logMailer, type Mailer } from './mailer.ts';
 import { registerPrivateAccountRoutes, registerPublicAccountRoutes } from './routes/account.ts';
+import { noAppLinks, registerAppLinkRoutes, type AppLinkSettings } from './routes/app-links.ts';
 import {
   registerPrivateInformationRoutes,
   registerPublicInformationRoutes,
@@ -59,6 +60,8 @@ export interface AppOptions {
   readonly tls?: { readonly key: Buffer; readonly cert: Buffer };
   /** Origins the app's pages load tiles and pictures from, besides this backend. */
   readonly contentOrigins?: ContentOrigins;
+  /** The phone apps that may open this host's addresses; none by default. */
+  readonly appLinks?: AppLinkSettings;
 }
 
 export interface QuelvoraApp {
@@ -126,6 +129,7 @@ export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
   registerPublicInformationRoutes(app, context);
   registerWeatherRoute(app, context, '/api/public/weather');
   registerFlightRoute(app, context);
+  registerAppLinkRoutes(app, options.appLinks ?? noAppLinks);
   await app.register(async (scope) => {
     requireBearer(scope, context);
     // What these answer belongs to one account: no cache along the way may keep it.

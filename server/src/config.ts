@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { defaultLoginLimits, type LoginLimits } from './http/login-throttle.ts';
 import { defaultContentOrigins, type ContentOrigins } from './http/security-headers.ts';
+import type { AppLinkSettings } from './routes/app-links.ts';
 
 /** Settings of the demo backend, read once from the environment at start-up. */
 export interface ServerConfig {
@@ -19,6 +20,8 @@ export interface ServerConfig {
   readonly contentOrigins: ContentOrigins;
   /** Key and certificate files (PEM): HTTPS with HTTP/2, as a web host serves the app. */
   readonly tls: { readonly keyFile: string; readonly certFile: string } | null;
+  /** The phone apps that may open this host's addresses (/.well-known). */
+  readonly appLinks: AppLinkSettings;
 }
 
 export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -89,7 +92,49 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       images: origins(env['QUELVORA_IMAGE_ORIGINS'] ?? '', 'QUELVORA_IMAGE_ORIGINS'),
     },
     tls: tlsFiles(env['QUELVORA_TLS_KEY'], env['QUELVORA_TLS_CERT']),
+    appLinks: appLinks(env),
   };
+}
+
+const fingerprint = /^(?:[0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const bundleId = /^[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
+
+/** Each platform's settings are given whole or not at all; a half-set one stops the start. */
+function appLinks(env: NodeJS.ProcessEnv): AppLinkSettings {
+  const packageName = text(env['QUELVORA_ANDROID_PACKAGE'], '');
+  const fingerprints = text(env['QUELVORA_ANDROID_CERT_FINGERPRINTS'], '')
+    .split(/[\s,]+/)
+    .filter((value) => value !== '')
+    .map((value) => value.toUpperCase());
+  const teamId = text(env['QUELVORA_IOS_TEAM_ID'], '');
+  const iosBundle = text(env['QUELVORA_IOS_BUNDLE_ID'], '');
+  together(
+    'QUELVORA_ANDROID_PACKAGE',
+    packageName,
+    'QUELVORA_ANDROID_CERT_FINGERPRINTS',
+    fingerprints.join(''),
+  );
+  together('QUELVORA_IOS_TEAM_ID', teamId, 'QUELVORA_IOS_BUNDLE_ID', iosBundle);
+  if (packageName !== '' && !bundleId.test(packageName))
+    throw new Error(`QUELVORA_ANDROID_PACKAGE "${packageName}" is not a package name`);
+  const wrong = fingerprints.find((value) => !fingerprint.test(value));
+  if (wrong !== undefined)
+    throw new Error(
+      `QUELVORA_ANDROID_CERT_FINGERPRINTS: "${wrong}" is not a SHA-256 fingerprint (32 hexadecimal pairs joined by ":")`,
+    );
+  if (teamId !== '' && !/^[A-Z0-9]{10}$/.test(teamId))
+    throw new Error(`QUELVORA_IOS_TEAM_ID "${teamId}" is not a team id (10 letters and digits)`);
+  if (iosBundle !== '' && !bundleId.test(iosBundle))
+    throw new Error(`QUELVORA_IOS_BUNDLE_ID "${iosBundle}" is not a bundle id`);
+  return {
+    android: packageName === '' ? null : { packageName, certFingerprints: fingerprints },
+    ios: teamId === '' ? null : { teamId, bundleId: iosBundle },
+  };
+}
+
+function together(name: string, value: string, otherName: string, other: string): void {
+  if (value !== '' && other === '') throw new Error(`${name} is set: set ${otherName} too`);
+  if (value === '' && other !== '') throw new Error(`${otherName} is set: set ${name} too`);
 }
 
 function tlsFiles(

@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     logLevel: config.logLevel,
     loginLimits: config.loginLimits,
     contentOrigins: config.contentOrigins,
+    appLinks: config.appLinks,
     mailer: {
       send(mail) {
         const link = mail.link === undefined ? '' : `\n  ${mail.link}`;

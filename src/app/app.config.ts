@@ -12,6 +12,7 @@ import { SharedModule } from '../shared/shared.module';
 import { provideDevice } from '../platform/provide-device';
 import { provideWebApp } from '../platform/web-app';
 import { provideIonic } from './provide-ionic';
+import { providePhoneApp } from './phone-app';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,6 +34,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     provideDevice(),
     provideWebApp(),
+    providePhoneApp(),
     // The UI language and its catalogue come before any screen.
     provideAppInitializer(() => inject(SharedModule).init()),
   ],

@@ -73,7 +73,11 @@ const poi: ContentPage = { id: 2000, title: 'Puntos de interés', childs: [beach
 const answer = () => structuredClone({ app_main_settings: [], services: [services], poi: [poi] });
 
 /** `startTab`: the tab the tab screen shows from the start; `catalogue`: loaded before the start. */
-function setup(location = '/home', state: unknown = null, { startTab = 0, catalogue = true } = {}) {
+function setup(
+  location = '/home',
+  state: unknown = null,
+  { startTab = 0, catalogue = true, phone = false } = {},
+) {
   const browser = new FakeBrowser(location);
   browser.replace(location, state);
   const root = new FakeStack([{ component: TabsScreen }]);
@@ -97,6 +101,12 @@ function setup(location = '/home', state: unknown = null, { startTab = 0, catalo
     push: vi.fn(async (stack: FakeStack, name: PageName, params?: Record<string, unknown>) => {
       stack.views.push({ component: SCREENS[name], params });
     }),
+    // A fresh tab screen: Home selected, every tab at its root page.
+    setTabsRoot: vi.fn(async () => {
+      root.views.splice(1);
+      for (const tab of tabs) tab.views.splice(1);
+      selected = 0;
+    }),
   };
   const policy = {
     browserBack: vi.fn(async () => {
@@ -108,7 +118,8 @@ function setup(location = '/home', state: unknown = null, { startTab = 0, catalo
   TestBed.configureTestingModule({
     providers: [
       { provide: ModalController, useValue: { getTop: async () => (modal.open ? {} : undefined) } },
-      { provide: BROWSER_HISTORY, useValue: browser },
+      // The phone apps have no browser history.
+      { provide: BROWSER_HISTORY, useValue: phone ? null : browser },
       { provide: Navigator, useValue: navigator },
       { provide: AppState, useValue: { tabRef } },
       { provide: BackButtonPolicy, useValue: policy },
@@ -138,7 +149,20 @@ function setup(location = '/home', state: unknown = null, { startTab = 0, catalo
     await vi.advanceTimersByTimeAsync(30_000);
     await started;
   };
-  return { browser, start, tabs, tabRef, navigator, policy, changed, pushList, modal, cache, load };
+  return {
+    browser,
+    history,
+    start,
+    tabs,
+    tabRef,
+    navigator,
+    policy,
+    changed,
+    pushList,
+    modal,
+    cache,
+    load,
+  };
 }
 
 describe('AddressHistory', () => {
@@ -318,5 +342,53 @@ describe('AddressHistory', () => {
     cache.pagesToSearch.set(next.index);
     await changed();
     expect(browser.urls()).toEqual(['/home', '/home/list-map/2000']);
+  });
+
+  describe('a link opened in the phone app', () => {
+    const catamaranOnTab: PageStep = { name: 'detail-page', params: { item: catamaran } };
+    it.each<[string, { tab?: number; above?: PageStep[]; root?: PageName }]>([
+      ['/to-do/detail/1102', { tab: 1, above: [catamaranOnTab] }],
+      ['/booking', { tab: 2, above: [] }],
+      ['/detail/1102', { root: 'detail-page' }],
+      ['/', { tab: 0 }],
+      ['/no-such-screen/7', { tab: 0 }],
+      ['/to-do/detail/9999', { tab: 0 }],
+    ])('%s shows the screens the browser shows for it', async (path, expected) => {
+      const phone = setup('/home', null, { phone: true });
+      phone.tabRef.select.mockClear();
+      const opened = phone.history.openLink(path);
+      await vi.advanceTimersByTimeAsync(30_000);
+      await opened;
+      if (expected.root) {
+        expect(phone.navigator.push).toHaveBeenCalledWith(
+          phone.navigator.root,
+          expected.root,
+          { item: catamaran },
+          { animated: false },
+        );
+        return;
+      }
+      if (expected.above) {
+        expect(phone.tabRef.placeAbove).toHaveBeenCalledWith(expected.tab, expected.above);
+      } else {
+        for (const [, screens] of phone.tabRef.placeAbove.mock.calls) expect(screens).toEqual([]);
+        expect(phone.navigator.push).not.toHaveBeenCalled();
+      }
+      expect(phone.tabRef.selectedIndex()).toBe(expected.tab);
+    });
+
+    it('starts from fresh stacks when screens are open, so one link is one stack', async () => {
+      const phone = setup('/home', null, { phone: true });
+      phone.tabs[0]?.views.push({ component: ListScreen, params: { item: services, type: 'E' } });
+      const opened = phone.history.openLink('/to-do/detail/1102');
+      await vi.advanceTimersByTimeAsync(30_000);
+      await opened;
+      expect(phone.navigator.setTabsRoot).toHaveBeenCalledTimes(1);
+      expect(phone.tabs[0]?.views).toHaveLength(1);
+      expect(phone.tabs[1]?.views.map((view) => view.component)).toEqual([
+        expect.anything(),
+        DetailScreen,
+      ]);
+    });
   });
 });

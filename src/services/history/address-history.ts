@@ -33,6 +33,8 @@ const CATALOGUE_PATIENCE_MS = 25_000;
 /** How long an own step back may take before the app goes on without its report. */
 const STEP_BACK_PATIENCE_MS = 3_000;
 const TABS_PATIENCE_MS = 2_000;
+/** A link that starts the phone app waits for the start to build the tab screen. */
+const LINK_TABS_PATIENCE_MS = 10_000;
 
 interface View {
   readonly component: unknown;
@@ -95,7 +97,6 @@ export class AddressHistory {
     const startState = browser.state();
     this.entries = [location];
     browser.replace(location, this.entryState(0, [location]));
-    this.events.subscribe('data:info', () => (this.synchronised = true));
     browser.onMove((state) => this.moved(state));
     for (const change of [
       'ionNavDidChange',
@@ -114,6 +115,27 @@ export class AddressHistory {
       }
       this.ready = true;
       await this.sync();
+    });
+  }
+
+  constructor() {
+    this.events.subscribe('data:info', () => (this.synchronised = true));
+  }
+
+  /**
+   * A link opened in the phone app (an app link): the screens its address names, on fresh
+   * stacks, as the same link opened in the browser shows them; an address of no screen is Home.
+   */
+  openLink(location: string): Promise<void> {
+    return this.run(async () => {
+      await this.whenTabsReady(LINK_TABS_PATIENCE_MS);
+      const shown = await this.shownPath();
+      if (!shown || shown.length > 1) {
+        for (let modal = await this.modals.getTop(); modal; modal = await this.modals.getTop())
+          if (!(await modal.dismiss())) break;
+        await this.navigator.setTabsRoot();
+      }
+      await this.rebuild(startPath(location, null));
     });
   }
 
@@ -369,8 +391,8 @@ export class AddressHistory {
     });
   }
 
-  private async whenTabsReady(): Promise<void> {
-    const until = Date.now() + TABS_PATIENCE_MS;
+  private async whenTabsReady(patience = TABS_PATIENCE_MS): Promise<void> {
+    const until = Date.now() + patience;
     while (!this.appState.tabRef && Date.now() < until)
       await new Promise((resolve) => setTimeout(resolve, 20));
   }

@@ -139,6 +139,7 @@ test.describe('quick taps', () => {
       'Recibirás un email de confirmación, haz click en el enlace para activar tu usuario y ya podrás iniciar sesión',
     );
     await page.waitForTimeout(SETTLE_MS);
+    await shot(page, 'quick-taps-registered');
     expect(registrations()).toBe(1);
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await expect(page.getByText('El usuario especificado ya está en uso')).toHaveCount(0);
@@ -195,6 +196,7 @@ test.describe('quick taps', () => {
     await expect(question).toContainText('¿Estás seguro que deseas eliminar este huesped?');
     await page.waitForTimeout(SETTLE_MS);
     await expect(page.locator('ion-alert')).toHaveCount(1);
+    await shot(page, 'quick-taps-confirmation');
 
     await burst(page, question.getByRole('button', { name: 'Aceptar' }), 3);
     await expect(question).toHaveCount(0);
@@ -221,6 +223,7 @@ test.describe('quick taps', () => {
     await dialog.getByPlaceholder('Anterior contraseña').fill(account.password);
     await dialog.getByPlaceholder('Nueva contraseña').fill('otra-clave-2027');
     await dialog.getByPlaceholder('Repite contraseña').fill('otra-clave-2027');
+    await shot(page, 'quick-taps-password');
     const changes = postsTo(page, '/api/private/changePassword');
     await burst(page, dialog.getByRole('button', { name: 'Cambiar' }), 3);
     await expect(page.getByText('Contraseña cambiada correctamente')).toBeVisible();
@@ -252,6 +255,7 @@ test.describe('quick taps', () => {
     await expect(page.getByText('Página añadida a favoritos')).toBeVisible();
     await page.waitForTimeout(SETTLE_MS);
     await expect(page.locator('ion-toast')).toHaveCount(1);
+    await shot(page, 'quick-taps-favourite');
     await expect(page.getByText('Página eliminada de favoritos')).toHaveCount(0);
     const favourites = await page.evaluate(() =>
       localStorage.getItem('CapacitorStorage.favourites'),

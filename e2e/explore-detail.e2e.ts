@@ -110,6 +110,8 @@ test.describe('detail screen', () => {
       localStorage.getItem('CapacitorStorage.favourites'),
     );
     expect(JSON.parse(favourites ?? 'null')).toEqual({ property: ['1102'] });
+    // Taps are ignored until the toggle's toast is up, so a quick second tap cannot undo it.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await openActions(screen);
     await screen.getByRole('button', { name: 'Añadir a favoritos' }).click();

@@ -134,9 +134,39 @@ describe('Navigator', () => {
     expect(stack.push).toHaveBeenCalledTimes(1);
   });
 
-  it('a modal that cannot open hands back no result', async () => {
-    const { navigator } = setup();
+  it('opens a modal once from the first tap until it is dismissed', async () => {
+    const { navigator, modals } = setup();
+    let dismiss = (): void => undefined;
+    const modal = {
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(
+        () =>
+          new Promise<{ data: string; role: undefined }>(
+            (done) => (dismiss = () => done({ data: 'saved', role: undefined })),
+          ),
+      ),
+    };
+    modals.create.mockResolvedValueOnce(modal);
+    const first = navigator.openModal('profile-edition-modal');
+    // The later taps hand back no result, so their openers do nothing on "dismissal".
+    await expect(navigator.openModal('profile-edition-modal')).resolves.toEqual({});
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    await expect(navigator.openModal('profile-edition-modal')).resolves.toEqual({});
+    // Another modal (the group chooser above the editor) still opens.
+    await navigator.openModal('select-group-modal');
+    expect(modals.create).toHaveBeenCalledTimes(2);
+    dismiss();
+    await expect(first).resolves.toEqual({ data: 'saved', role: undefined });
+    await navigator.openModal('profile-edition-modal');
+    expect(modals.create).toHaveBeenCalledTimes(3);
+  });
+
+  it('a modal that cannot open hands back no result, and the next tap tries again', async () => {
+    const { navigator, modals } = setup();
     failLoading('map-filter-modal');
     await expect(navigator.openModal('map-filter-modal')).resolves.toEqual({});
+    vi.restoreAllMocks();
+    await navigator.openModal('map-filter-modal');
+    expect(modals.create).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import { IonNav } from '../shared/ion-nav';
 import { ModalController } from '../shared/overlay-controllers';
 import { FeedbackService } from '../services/feedback/feedback.service';
+import { TapGuard } from '../services/taps/tap-guard';
 import { PageName, isModalPage, loadPage } from './pages';
 
 export type NavParams = Record<string, unknown>;
@@ -52,6 +53,8 @@ export class Navigator {
   private readonly pushing = new WeakMap<NavStack, Set<PageName>>();
   /** The page name of each screen opened so far, so a stack's screens can be named. */
   private readonly names = new Map<unknown, PageName>();
+  /** Modals by name from the first tap until dismissed: quick taps open one, not a pile. */
+  private readonly modalsOpen = new TapGuard();
 
   /** Called once by the root component with its stack and the tab screen it shows at start. */
   attachRoot(stack: NavStack, tabsScreen: Type<unknown>): void {
@@ -112,15 +115,18 @@ export class Navigator {
 
   /** Presents a modal and resolves when it is dismissed, with its result; no result when it cannot open. */
   async openModal<T = unknown>(name: PageName, params?: NavParams): Promise<ModalOutcome<T>> {
-    const component = await this.load(name);
-    if (!component) return {};
-    const modal = await this.modals.create({
-      component,
-      componentProps: params ?? {},
+    const outcome = await this.modalsOpen.run(name, async (): Promise<ModalOutcome<T>> => {
+      const component = await this.load(name);
+      if (!component) return {};
+      const modal = await this.modals.create({
+        component,
+        componentProps: params ?? {},
+      });
+      await modal.present();
+      const { data, role } = await modal.onDidDismiss<T>();
+      return { data, role };
     });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<T>();
-    return { data, role };
+    return outcome ?? {};
   }
 
   /** Replaces the root screen (and everything stacked on it). */

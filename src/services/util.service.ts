@@ -152,6 +152,14 @@ export class UtilService {
     });
   }
 
+  /** A confirmation that stays open while its work runs; the work closes it. */
+  showWorkingConfirm(
+    key: string,
+    work: (close: () => Promise<unknown>) => Promise<unknown>,
+  ): Promise<void> {
+    return this.feedback.showWorkingConfirm(key, work);
+  }
+
   presentSuccesfulToast(text: string): Promise<void> {
     return this.feedback.presentSuccesfulToast(text);
   }

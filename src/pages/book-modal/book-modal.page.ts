@@ -154,6 +154,7 @@ export class BookModalPage implements OnInit {
       return;
     }
     this.util.showBookingServiceToast();
-    await this.modals.dismiss();
+    // The back button may have closed the form while the request ran.
+    await this.modals.dismiss().catch(() => false);
   }
 }

@@ -1,25 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../../shared/overlay-controllers';
-import type { AlertOptions } from '@ionic/core/components';
 import { ApiInformation } from '../../services/apiRest/api-information';
-import { FeedbackService } from '../../services/feedback/feedback.service';
 import { UtilService } from '../../services/util.service';
 import { underLoading } from '../../testing/backend-fakes';
+import { fakeOverlays, settle } from '../../testing/fake-overlays';
 import { BookingCancellation } from './booking-cancellation';
-
-interface Button {
-  text: string;
-  role?: string;
-  handler?: () => boolean | void;
-}
 
 function setUp(answer: () => Promise<unknown>) {
   const steps: string[] = [];
-  let options: AlertOptions | undefined;
-  const alert = {
-    present: vi.fn(async () => undefined),
-    dismiss: vi.fn(async () => steps.push('dismiss')),
-  };
+  const overlays = fakeOverlays();
   const cancelBookingService = vi.fn(async (body: unknown) => {
     steps.push(`send ${JSON.stringify(body)}`);
     return answer();
@@ -32,66 +20,56 @@ function setUp(answer: () => Promise<unknown>) {
   };
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: AlertController,
-        useValue: { create: async (given: AlertOptions) => ((options = given), alert) },
-      },
+      ...overlays.providers,
       { provide: ApiInformation, useValue: { cancelBookingService } },
-      {
-        provide: FeedbackService,
-        useValue: {
-          group: () => ({
-            title: 'Cancelar reserva contratada',
-            message: '¿Estás seguro que deseas cancelar la reserva del sevicio?',
-            accept: 'Aceptar',
-            cancel: 'Cancelar',
-          }),
-        },
-      },
       { provide: UtilService, useValue: util },
     ],
   });
   const cancelled = vi.fn(async () => steps.push('back'));
-  const buttons = () => (options?.buttons ?? []) as Button[];
-  const accept = () => buttons()[0].handler?.();
-  return {
-    service: TestBed.inject(BookingCancellation),
-    steps,
-    cancelled,
-    buttons,
-    accept,
-    alert,
-    cancelBookingService,
+  const service = TestBed.inject(BookingCancellation);
+  /** Opens the question and hands it back once it is on screen. */
+  const ask = async () => {
+    const asked = service.confirm(7, cancelled);
+    await settle();
+    const question = overlays.alerts.last();
+    const dismiss = question.dismiss.bind(question);
+    question.dismiss = async (...args) => (steps.push('dismiss'), dismiss(...args));
+    return { asked, question };
   };
+  return { service, steps, cancelled, ask, overlays, cancelBookingService };
 }
-
-const settle = () => new Promise((done) => setTimeout(done));
 
 describe('BookingCancellation', () => {
   it('asks with "Aceptar" first and "Cancelar" second, which only closes the question', async () => {
-    const { service, buttons, cancelBookingService, cancelled } = setUp(async () => ({}));
-    await service.confirm(7, cancelled);
-    expect(buttons().map(({ text, role }) => [text, role])).toEqual([
+    const { ask, cancelBookingService, cancelled } = setUp(async () => ({}));
+    const { asked, question } = await ask();
+    expect(question.options).toMatchObject({
+      header: 'Cancelar reserva contratada',
+      message: '¿Estás seguro que deseas cancelar la reserva del sevicio?',
+    });
+    expect(question.buttons().map(({ text, role }) => [text, role])).toEqual([
       ['Aceptar', undefined],
       ['Cancelar', 'cancel'],
     ]);
-    expect(buttons()[1].handler).toBeUndefined();
+    await question.press('Cancelar');
+    await asked;
     expect(cancelBookingService).not.toHaveBeenCalled();
+    expect(cancelled).not.toHaveBeenCalled();
   });
 
   it('keeps the question open while sending, then closes it and goes back', async () => {
-    const { service, steps, cancelled, accept } = setUp(async () => ({}));
-    await service.confirm(7, cancelled);
-    expect(accept()).toBe(false);
-    await settle();
+    const { ask, steps } = setUp(async () => ({}));
+    const { asked, question } = await ask();
+    await question.press('Aceptar');
+    await asked;
     expect(steps).toEqual(['loading', 'send {"bookingServiceId":7}', 'hide', 'dismiss', 'back']);
   });
 
   it('on failure shows the error, closes the question and stays', async () => {
-    const { service, steps, cancelled, accept } = setUp(() => Promise.reject({ status: 500 }));
-    await service.confirm(7, cancelled);
-    accept();
-    await settle();
+    const { ask, steps, cancelled } = setUp(() => Promise.reject({ status: 500 }));
+    const { asked, question } = await ask();
+    await question.press('Aceptar');
+    await asked;
     expect(steps).toEqual([
       'loading',
       'send {"bookingServiceId":7}',
@@ -102,17 +80,18 @@ describe('BookingCancellation', () => {
     expect(cancelled).not.toHaveBeenCalled();
   });
 
-  it('sends once when "Aceptar" is tapped again during the request', async () => {
+  it('asks and sends once for a burst of taps on the action and on "Aceptar"', async () => {
     let finish: (value: unknown) => void = () => undefined;
-    const { service, cancelled, accept, cancelBookingService } = setUp(
+    const { service, ask, cancelled, cancelBookingService, overlays } = setUp(
       () => new Promise((done) => (finish = done)),
     );
-    await service.confirm(7, cancelled);
-    accept();
+    const { asked, question } = await ask();
+    void service.confirm(7, cancelled);
+    await Promise.all([1, 2, 3].map(() => question.press('Aceptar')));
     await settle();
-    accept();
     finish({});
-    await settle();
+    await asked;
+    expect(overlays.alerts.created).toHaveLength(1);
     expect(cancelBookingService).toHaveBeenCalledTimes(1);
     expect(cancelled).toHaveBeenCalledTimes(1);
   });

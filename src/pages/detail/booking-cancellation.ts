@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '../../shared/overlay-controllers';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { FeedbackService } from '../../services/feedback/feedback.service';
 import { UtilService } from '../../services/util.service';
@@ -10,41 +9,20 @@ export class BookingCancellation {
   private readonly util = inject(UtilService);
   private readonly api = inject(ApiInformation);
   private readonly feedback = inject(FeedbackService);
-  private readonly alerts = inject(AlertController);
 
   /**
    * The confirmation stays open while the request runs; "Cancelar" only closes it.
-   * `cancelled` runs once the backend has accepted the cancellation.
+   * `cancelled` runs once the backend has accepted the cancellation. Resolves once the
+   * confirmation has closed and its work has ended.
    */
-  async confirm(
-    bookingServiceId: number | string,
-    cancelled: () => Promise<unknown>,
-  ): Promise<void> {
-    const texts = this.feedback.group('alerts.delete_booking_service');
-    let sending = false;
-    const alert = await this.alerts.create({
-      header: texts.title ?? '',
-      message: texts.message,
-      buttons: [
-        {
-          text: texts.accept ?? '',
-          handler: () => {
-            // A second "Aceptar" while the request runs must not send again.
-            if (!sending) {
-              sending = true;
-              void this.send(alert, bookingServiceId, cancelled).finally(() => (sending = false));
-            }
-            return false;
-          },
-        },
-        { text: texts.cancel ?? '', role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  confirm(bookingServiceId: number | string, cancelled: () => Promise<unknown>): Promise<void> {
+    return this.feedback.showWorkingConfirm('alerts.delete_booking_service', (close) =>
+      this.send(close, bookingServiceId, cancelled),
+    );
   }
 
   private async send(
-    alert: HTMLIonAlertElement,
+    close: () => Promise<unknown>,
     bookingServiceId: number | string,
     cancelled: () => Promise<unknown>,
   ): Promise<void> {
@@ -52,10 +30,10 @@ export class BookingCancellation {
       await this.util.withLoading(() => this.api.cancelBookingService({ bookingServiceId }));
     } catch {
       this.util.showErrorIntentAlert();
-      await alert.dismiss();
+      await close();
       return;
     }
-    await alert.dismiss();
+    await close();
     await cancelled();
   }
 }

@@ -35,6 +35,7 @@ import {
 import { Navigator } from '../../app/navigation';
 import { nextPaint, nextTask } from '../../shared/frames';
 import { bookingStatusBadge } from '../../services/bookings/booking-status';
+import { TapGuard } from '../../services/taps/tap-guard';
 import { UtilService } from '../../services/util.service';
 import { BookingCancellation } from './booking-cancellation';
 import { followRichTextLink } from '../../services/explore/description-links';
@@ -88,6 +89,7 @@ export class DetailPage implements AfterViewInit {
   private readonly navigator = inject(Navigator);
   private readonly nav = inject(IonNav);
   private readonly cancellation = inject(BookingCancellation);
+  private readonly taps = new TapGuard();
 
   readonly item = input.required<DetailItem>();
 
@@ -140,7 +142,7 @@ export class DetailPage implements AfterViewInit {
     const item = this.view();
     switch (action) {
       case 'favourite':
-        void this.saveFavouritePage();
+        void this.taps.run(action, () => this.saveFavouritePage());
         return;
       case 'share':
         void this.shareItem();
@@ -179,7 +181,12 @@ export class DetailPage implements AfterViewInit {
     this.openViewer(this.view().gallery_video ?? [], true, index, 'video');
   }
 
+  /** Once until the form has closed, or the login screen has been shown. */
   protected async book(): Promise<void> {
+    await this.taps.run('book', () => this.openBookingForm());
+  }
+
+  private async openBookingForm(): Promise<void> {
     if (!(await this.util.possibleToBook())) return;
     const item = this.view();
     try {
@@ -210,8 +217,12 @@ export class DetailPage implements AfterViewInit {
   private async saveFavouritePage(): Promise<void> {
     try {
       const outcome = await this.util.saveDeleteFavourite(this.view().id);
-      if (outcome === 'saved') this.util.showFavouriteSuccesfullyToast();
-      else this.util.showFavouriteIncorrectToast();
+      // Held until the toast is up: a quick second tap would toggle the page straight back.
+      await this.util.presentSuccesfulToast(
+        this.util.text(
+          outcome === 'saved' ? 'toasts.favourite_succesfully' : 'toasts.favourite_incorrect',
+        ),
+      );
     } catch {
       this.util.showErrorIntentAlert();
     }

@@ -1,12 +1,11 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../../shared/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../app/navigation';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { UtilService } from '../../services/util.service';
 import type { TravelerBookEntry, UserInfo } from '../../shared/user.models';
-import { FakeOverlayController, settle } from '../../testing/fake-overlays';
+import { settle } from '../../testing/fake-overlays';
 import { GuestPage } from './guest.page';
 
 const ANA: TravelerBookEntry = { id: 4, name: 'Ana', surname: 'García' };
@@ -16,13 +15,16 @@ function render(
   cached: UserInfo | null,
   options: { fetched?: UserInfo; closedWith?: unknown; offline?: boolean } = {},
 ) {
-  const alerts = new FakeOverlayController();
   const navigator = { openModal: vi.fn(async () => ({ data: options.closedWith })) };
   const getUserInfo = vi.fn(async () => {
     if (options.offline) throw { status: undefined, error: null };
     return options.fetched;
   });
+  const deleteTravelerBook = vi.fn(async () => ({}));
   const util = {
+    showWorkingConfirm: vi.fn(
+      async (_key: string, _work: (close: () => Promise<unknown>) => Promise<unknown>) => undefined,
+    ),
     userInfoJSON: signal(cached),
     text: (key: string) => key,
     showLoading: vi.fn(async () => undefined),
@@ -33,9 +35,8 @@ function render(
     providers: [
       provideTranslateService({ fallbackLang: 'es' }),
       { provide: UtilService, useValue: util },
-      { provide: ApiInformation, useValue: { getUserInfo, deleteTravelerBook: vi.fn() } },
+      { provide: ApiInformation, useValue: { getUserInfo, deleteTravelerBook } },
       { provide: Navigator, useValue: navigator },
-      { provide: AlertController, useValue: alerts },
     ],
   });
   const fixture = TestBed.createComponent(GuestPage);
@@ -49,7 +50,17 @@ function render(
     await settle();
     fixture.detectChanges();
   };
-  return { fixture, element, alerts, navigator, util, getUserInfo, rowTexts, button, refresh };
+  return {
+    fixture,
+    element,
+    navigator,
+    util,
+    getUserInfo,
+    deleteTravelerBook,
+    rowTexts,
+    button,
+    refresh,
+  };
 }
 
 describe('GuestPage', () => {
@@ -87,21 +98,20 @@ describe('GuestPage', () => {
     expect(rowTexts()).toEqual(['1. Luis Santana']);
   });
 
-  it('asks before deleting, and the bin never opens the form', async () => {
-    const { button, alerts, navigator } = render({ traveler_book: [ANA, LUIS] });
+  it('asks before deleting the entry of its row, and the bin never opens the form', async () => {
+    const { button, util, navigator, deleteTravelerBook } = render({ traveler_book: [ANA, LUIS] });
     button('Eliminar', 1).click();
     await settle();
     expect(navigator.openModal).not.toHaveBeenCalled();
-    expect(alerts.last().options.header).toBe('alerts.delete_guest.title');
-    expect(
-      alerts
-        .last()
-        .buttons()
-        .map(({ text, role }) => [text, role]),
-    ).toEqual([
-      ['alerts.delete_guest.accept', undefined],
-      ['alerts.delete_guest.cancel', 'cancel'],
-    ]);
+    expect(util.showWorkingConfirm).toHaveBeenCalledWith(
+      'alerts.delete_guest',
+      expect.any(Function),
+    );
+    const [[, work]] = util.showWorkingConfirm.mock.calls;
+    const close = vi.fn(async () => true);
+    await work(close);
+    expect(deleteTravelerBook).toHaveBeenCalledWith({ traveler_book_id: LUIS.id });
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it.each<[string, (screen: ReturnType<typeof render>) => void]>([

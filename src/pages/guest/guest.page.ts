@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '../../shared/overlay-controllers';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -41,7 +40,6 @@ export class GuestPage {
   private readonly util = inject(UtilService);
   private readonly api = inject(ApiInformation);
   private readonly navigator = inject(Navigator);
-  private readonly alerts = inject(AlertController);
 
   /** The shared record's own list; null while there is no user info record. */
   protected readonly book = signal<TravelerBookEntry[] | null>(bookOf(this.util.userInfoJSON()));
@@ -76,28 +74,10 @@ export class GuestPage {
   }
 
   /** The bin sits beside the row's buttons, not inside them, so its tap never opens the form. */
-  protected async askToDelete(entry: TravelerBookEntry): Promise<void> {
-    const key = 'alerts.delete_guest';
-    let sending = false;
-    const alert = await this.alerts.create({
-      header: this.util.text(`${key}.title`),
-      message: this.util.text(`${key}.message`),
-      buttons: [
-        {
-          text: this.util.text(`${key}.accept`),
-          handler: () => {
-            // A second "Aceptar" while the request runs must not send again.
-            if (!sending) {
-              sending = true;
-              void deleteEntry(this.steps, entry.id, () => alert.dismiss());
-            }
-            return false;
-          },
-        },
-        { text: this.util.text(`${key}.cancel`), role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  protected askToDelete(entry: TravelerBookEntry): Promise<void> {
+    return this.util.showWorkingConfirm('alerts.delete_guest', (close) =>
+      deleteEntry(this.steps, entry.id, close),
+    );
   }
 
   /** Reached with nobody logged in, or before the first synchronisation has brought the record. */

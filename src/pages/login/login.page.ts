@@ -10,6 +10,7 @@ import { arrowBack, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
 import { LoginRegisterService } from '../../services/login-register.service';
 import { succeeded } from '../../services/outcome/succeeded';
+import { TapGuard } from '../../services/taps/tap-guard';
 import { UtilService } from '../../services/util.service';
 
 /** The login form; it replaces the tab screen as root, and leaving it builds a new tab screen. */
@@ -24,6 +25,7 @@ export class LoginPage {
   private readonly navigator = inject(Navigator);
   private readonly login = inject(LoginRegisterService);
   private readonly util = inject(UtilService);
+  private readonly taps = new TapGuard();
 
   // Marked required for the keyboard and assistive technology only: the form is sent as it is.
   protected readonly form = new FormGroup({
@@ -35,7 +37,12 @@ export class LoginPage {
     addIcons({ arrowBack, mailOutline, lockClosedOutline });
   }
 
+  /** Once until the outcome is shown and, on success, the tab screen has replaced this one. */
   protected async doLogin(): Promise<void> {
+    await this.taps.run('login', () => this.logIn());
+  }
+
+  private async logIn(): Promise<void> {
     const { user, pass } = this.form.getRawValue();
     // The login service has shown its alert on failure; the entries stay for another try.
     const loggedIn = await succeeded(this.login.doLogin(user, pass));

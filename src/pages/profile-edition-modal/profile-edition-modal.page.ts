@@ -20,6 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ApiInformation } from '../../services/apiRest/api-information';
+import { TapGuard } from '../../services/taps/tap-guard';
 import { latestPickerDate } from '../../services/trip/picker-values';
 import { TripEditing } from '../../services/trip/trip-editing';
 import {
@@ -68,6 +69,7 @@ export class ProfileEditionModalPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly util = inject(UtilService);
   private readonly editing = new TripEditing(inject(ApiInformation), this.util);
+  private readonly taps = new TapGuard();
 
   readonly type = input<EditionType>('trip');
   readonly group = input<ChosenGroups | null>(null);
@@ -97,17 +99,25 @@ export class ProfileEditionModalPage implements OnInit {
     else this.classificationOptions.set(lists.classification);
   }
 
+  /** Once until the save has failed or the editor has closed: the indicator leaves before. */
   protected async editBooking(): Promise<void> {
+    await this.taps.run('save', () => this.save());
+  }
+
+  private async save(): Promise<void> {
     if (this.type() === 'trip') {
       // The sent form is kept, so a second try after a failure sends the same texts.
       const body = tripBody(this.tripForm());
       this.tripForm.set(body);
-      if (await this.editing.saveTrip(body)) void this.modals.dismiss(true);
+      if (await this.editing.saveTrip(body)) await this.closeSaved();
       return;
     }
-    if (await this.editing.saveClassification(this.classificationForm())) {
-      void this.modals.dismiss(true);
-    }
+    if (await this.editing.saveClassification(this.classificationForm())) await this.closeSaved();
+  }
+
+  /** The back button may have closed the editor while the save ran: nothing is left to close. */
+  private closeSaved(): Promise<boolean> {
+    return this.modals.dismiss(true).catch(() => false);
   }
 
   protected closeModal(): void {

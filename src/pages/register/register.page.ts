@@ -16,6 +16,7 @@ import {
   registrationBody,
 } from '../../services/register/register-form';
 import { succeeded } from '../../services/outcome/succeeded';
+import { TapGuard } from '../../services/taps/tap-guard';
 import { UtilService } from '../../services/util.service';
 
 /** Creates an account; pushed above the login screen, which it returns to. */
@@ -38,6 +39,7 @@ export class RegisterPage {
   private readonly nav = inject(IonNav);
   private readonly login = inject(LoginRegisterService);
   private readonly util = inject(UtilService);
+  private readonly taps = new TapGuard();
 
   protected readonly form = createRegisterForm();
   // Read once: the operator's setting as it stood when the screen opened.
@@ -47,7 +49,12 @@ export class RegisterPage {
     addIcons({ arrowBack, mailOutline, lockClosedOutline, personOutline });
   }
 
+  /** Once until the outcome is shown and, on success, the screen has left. */
   protected async doRegister(): Promise<void> {
+    await this.taps.run('register', () => this.register());
+  }
+
+  private async register(): Promise<void> {
     const problem = registerProblem(this.form);
     if (problem === 'passwords-differ') return this.util.showRepeatedPassAlert();
     if (problem === 'form-invalid') return this.util.showErrorRegisterFormAlert();

@@ -14,6 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '../../shared/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiInformation } from '../../services/apiRest/api-information';
+import { TapGuard } from '../../services/taps/tap-guard';
 import { latestPickerDate } from '../../services/trip/picker-values';
 import { TripEditing } from '../../services/trip/trip-editing';
 import {
@@ -55,6 +56,7 @@ export class TutorialModalPage implements OnDestroy {
   private readonly content = viewChild.required(IonContent);
   private readonly editing = new TripEditing(inject(ApiInformation), this.util);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly taps = new TapGuard();
 
   protected readonly step = signal<1 | 2>(1);
   protected readonly tripForm = signal<TripForm>(newTripForm());
@@ -84,23 +86,35 @@ export class TutorialModalPage implements OnDestroy {
     this.timers.forEach(clearTimeout);
   }
 
+  /** Once until the save has failed or step 2 is shown. */
   protected async saveTrip(): Promise<void> {
+    await this.taps.run('trip', () => this.postTrip());
+  }
+
+  /** Once until the save has failed or the tutorial has closed. */
+  protected async saveClassification(): Promise<void> {
+    await this.taps.run('classification', async () => {
+      if (await this.editing.saveClassification(this.classificationForm())) {
+        // The back button may have closed the tutorial while the save ran.
+        await this.modals.dismiss(true).catch(() => false);
+      }
+    });
+  }
+
+  private async postTrip(): Promise<void> {
     const body = tripBody(this.tripForm());
     this.tripForm.set(body);
     const answer = await this.editing.saveTrip(body, true);
     if (!answer) return;
     this.classificationForm.update((form) => ({ ...form, trip_id: answer.id ?? '' }));
     this.later(SCROLL_DELAY_MS, () => void this.content().scrollToTop());
-    this.later(STEP_DELAY_MS, () => {
-      void this.util.hideLoading();
-      this.step.set(2);
-    });
-  }
-
-  protected async saveClassification(): Promise<void> {
-    if (await this.editing.saveClassification(this.classificationForm())) {
-      void this.modals.dismiss(true);
-    }
+    await new Promise<void>((stepShown) =>
+      this.later(STEP_DELAY_MS, () => {
+        void this.util.hideLoading();
+        this.step.set(2);
+        stepShown();
+      }),
+    );
   }
 
   protected closeModal(): void {

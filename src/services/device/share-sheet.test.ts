@@ -20,7 +20,8 @@ function setup(shared: boolean | 'throws') {
 describe('openShareSheet', () => {
   it('offers Facebook and Twitter under "Compartir"', async () => {
     const { sheet, overlays } = setup(true);
-    await sheet.openShareSheet('', 'https://quelvora.example/uploads/playa.jpg', null);
+    void sheet.openShareSheet('', 'https://quelvora.example/uploads/playa.jpg', null);
+    await settle();
     const shown = overlays.sheets.last();
     expect(shown.open).toBe(true);
     expect(shown.options.header).toBe('Compartir');
@@ -30,12 +31,30 @@ describe('openShareSheet', () => {
     ]);
   });
 
+  it('opens one sheet and shares once for bursts of taps, and opens again once closed', async () => {
+    const { sheet, sharing, overlays } = setup(true);
+    const shown = sheet.openShareSheet('', null, 'https://quelvora.example/ruta');
+    void sheet.openShareSheet('', null, 'https://quelvora.example/ruta');
+    await settle();
+    expect(overlays.sheets.created).toHaveLength(1);
+    const facebook = overlays.sheets.last().buttons()[0];
+    await overlays.sheets.last().press('Facebook');
+    // A tap that lands while the sheet leaves.
+    facebook.handler?.(undefined as never);
+    await shown;
+    expect(sharing.share).toHaveBeenCalledOnce();
+    void sheet.openShareSheet('', null, 'https://quelvora.example/ruta');
+    await settle();
+    expect(overlays.sheets.created).toHaveLength(2);
+  });
+
   it.each([
     ['Facebook', 'facebook'],
     ['Twitter', 'twitter'],
   ])('%s hands over the text, the picture and the address', async (button, app) => {
     const { sheet, sharing, overlays } = setup(true);
-    await sheet.openShareSheet('', null, 'https://quelvora.example/ruta');
+    void sheet.openShareSheet('', null, 'https://quelvora.example/ruta');
+    await settle();
     await overlays.sheets.last().press(button);
     await settle();
     expect(sharing.share).toHaveBeenCalledWith(app, {
@@ -51,7 +70,8 @@ describe('openShareSheet', () => {
     ['throws', 'throws'],
   ] as const)('shows the no-share alert when sharing %s', async (_case, outcome) => {
     const { sheet, overlays } = setup(outcome);
-    await sheet.openShareSheet('', 'https://quelvora.example/uploads/playa.jpg', null);
+    void sheet.openShareSheet('', 'https://quelvora.example/uploads/playa.jpg', null);
+    await settle();
     await overlays.sheets.last().press('Twitter');
     await settle();
     expect(overlays.alerts.last().options).toMatchObject({

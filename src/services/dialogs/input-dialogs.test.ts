@@ -5,6 +5,7 @@ import type {
   TravelerBookSaveAnswer,
 } from '../../shared/user.models';
 import { FakeOverlay, fakeOverlays, settle } from '../../testing/fake-overlays';
+import { held } from '../../testing/held';
 import { ApiInformation } from '../apiRest/api-information';
 import { LoginRegisterService } from '../login-register.service';
 import { DismissibleModal, InputDialogs } from './input-dialogs';
@@ -54,7 +55,8 @@ function roles(dialog: FakeOverlay): [string | undefined, string | undefined][] 
 describe('password recovery dialog', () => {
   it('asks for the e-mail with the catalogue texts', async () => {
     const { dialogs, overlays } = setup();
-    await dialogs.showRecoveryPassword();
+    void dialogs.showRecoveryPassword();
+    await settle();
     const dialog = overlays.alerts.last();
     expect(dialog.open).toBe(true);
     expect(dialog.options).toMatchObject({
@@ -71,15 +73,41 @@ describe('password recovery dialog', () => {
 
   it('sends the entered e-mail and closes', async () => {
     const { dialogs, overlays, login } = setup();
-    await dialogs.showRecoveryPassword();
+    void dialogs.showRecoveryPassword();
+    await settle();
     await overlays.alerts.last().press('Enviar', { email: 'huesped@quelvora.example' });
     expect(login.doRecoveryPass).toHaveBeenCalledWith('huesped@quelvora.example');
     expect(overlays.alerts.last().open).toBe(false);
   });
 
+  it('opens once and sends once for bursts of taps, and opens again once it has closed', async () => {
+    const { dialogs, overlays, login } = setup();
+    const sent = held<unknown>();
+    login.doRecoveryPass.mockReturnValueOnce(sent.promise as never);
+    const asked = dialogs.showRecoveryPassword();
+    void dialogs.showRecoveryPassword();
+    await settle();
+    expect(overlays.alerts.created).toHaveLength(1);
+    const dialog = overlays.alerts.last();
+    // A tap that lands while the dialog is leaving runs "Enviar" once more.
+    const button = dialog.buttons()[0];
+    await dialog.press('Enviar', { email: 'huesped@quelvora.example' });
+    button.handler?.({ email: 'huesped@quelvora.example' } as never);
+    void dialogs.showRecoveryPassword();
+    await settle();
+    expect(login.doRecoveryPass).toHaveBeenCalledOnce();
+    expect(overlays.alerts.created).toHaveLength(1);
+    sent.resolve({});
+    await asked;
+    void dialogs.showRecoveryPassword();
+    await settle();
+    expect(overlays.alerts.created).toHaveLength(2);
+  });
+
   it('closes without a request when the e-mail is empty', async () => {
     const { dialogs, overlays, login } = setup();
-    await dialogs.showRecoveryPassword();
+    void dialogs.showRecoveryPassword();
+    await settle();
     await overlays.alerts.last().press('Enviar', { email: '' });
     expect(login.doRecoveryPass).not.toHaveBeenCalled();
     expect(overlays.alerts.onScreen()).toHaveLength(0);
@@ -191,7 +219,8 @@ describe('password change dialog', () => {
 
   async function openDialog(changed?: () => Promise<boolean>) {
     const context = setup(undefined, changed);
-    await context.dialogs.showChangePassword();
+    void context.dialogs.showChangePassword();
+    await settle();
     return { ...context, dialog: context.overlays.alerts.last() };
   }
 
@@ -254,6 +283,26 @@ describe('password change dialog', () => {
     await settle();
     expect(api.changePassword).toHaveBeenCalledOnce();
     expect(dialog.open).toBe(true);
+  });
+
+  it('sends one change for a burst on "Cambiar", and acts again after a refusal', async () => {
+    const answer = held<boolean>();
+    const { dialogs, dialog, api, overlays } = await openDialog(() => answer.promise);
+    void dialogs.showChangePassword();
+    await Promise.all([1, 2, 3].map(() => dialog.press('Cambiar', filled)));
+    await settle();
+    expect(api.changePassword).toHaveBeenCalledOnce();
+    expect(overlays.alerts.created).toEqual([dialog]);
+    answer.resolve(false);
+    await settle();
+    api.changePassword.mockResolvedValueOnce(true);
+    await dialog.press('Cambiar', filled);
+    await settle();
+    expect(api.changePassword).toHaveBeenCalledTimes(2);
+    expect(dialog.open).toBe(false);
+    void dialogs.showChangePassword();
+    await settle();
+    expect(overlays.alerts.created).toHaveLength(2);
   });
 
   it('"Cancelar" closes it without a request', async () => {

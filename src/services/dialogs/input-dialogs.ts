@@ -4,6 +4,7 @@ import type { TravelerBookEntryBody, TravelerBookSaveAnswer } from '../../shared
 import { ApiInformation } from '../apiRest/api-information';
 import { FeedbackService } from '../feedback/feedback.service';
 import { LoginRegisterService } from '../login-register.service';
+import { TapGuard } from '../taps/tap-guard';
 
 /** The guest form's modal (its ModalController or element): closed with the saved entry. */
 export interface DismissibleModal {
@@ -21,27 +22,36 @@ export class InputDialogs {
   private readonly feedback = inject(FeedbackService);
   private readonly login = inject(LoginRegisterService);
   private readonly api = inject(ApiInformation);
+  /** Each dialog opens once from the first tap until it has closed and its request ended. */
+  private readonly open = new TapGuard();
 
+  /** Ends when the dialog has closed and its request, if any, has ended. */
   async showRecoveryPassword(): Promise<void> {
-    const texts = this.feedback.group('alerts.recovery_password_alert');
-    const alert = await this.alerts.create({
-      header: texts.title ?? '',
-      subHeader: texts.message,
-      inputs: [{ name: 'email', type: 'email', placeholder: texts.placeholder }],
-      buttons: [
-        {
-          text: texts.accept ?? '',
-          handler: (entries: Entries) => {
-            const email = entries['email'] ?? '';
-            if (email === '') return;
-            // The recovery flow shows its own indicator and outcome.
-            this.login.doRecoveryPass(email).catch(() => undefined);
+    await this.open.run('recovery', async () => {
+      const texts = this.feedback.group('alerts.recovery_password_alert');
+      let sending: Promise<unknown> | null = null;
+      const alert = await this.alerts.create({
+        header: texts.title ?? '',
+        subHeader: texts.message,
+        inputs: [{ name: 'email', type: 'email', placeholder: texts.placeholder }],
+        buttons: [
+          {
+            text: texts.accept ?? '',
+            handler: (entries: Entries) => {
+              const email = entries['email'] ?? '';
+              if (email === '') return;
+              // A second tap while the dialog leaves must not send a second mail. The recovery
+              // flow shows its own indicator and outcome.
+              sending ??= this.login.doRecoveryPass(email).catch(() => undefined);
+            },
           },
-        },
-        { text: texts.cancel ?? '', role: 'cancel' },
-      ],
+          { text: texts.cancel ?? '', role: 'cancel' },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+      await sending;
     });
-    await alert.present();
   }
 
   /**
@@ -97,32 +107,46 @@ export class InputDialogs {
     await modal.dismiss(body);
   }
 
-  /** "Cambiar" never closes the dialog itself: only a confirmed change does. */
+  /**
+   * "Cambiar" never closes the dialog itself: only a confirmed change does. Ends when the
+   * dialog has closed and its request has ended.
+   */
   async showChangePassword(): Promise<void> {
-    const texts = this.feedback.group('alerts.change_password_alert');
-    const alert = await this.alerts.create({
-      header: texts.title ?? '',
-      subHeader: texts.message,
-      inputs: [
-        { name: 'old_password', type: 'password', placeholder: texts['old_password'] },
-        { name: 'new_password', type: 'password', placeholder: texts['new_password'] },
-        { name: 'repeat_password', type: 'password', placeholder: texts['repeat_password'] },
-      ],
-      buttons: [
-        {
-          text: texts.accept ?? '',
-          handler: (entries: Entries) => {
-            this.changePassword(entries, () => void alert.dismiss());
-            return false;
+    await this.open.run('change-password', async () => {
+      const texts = this.feedback.group('alerts.change_password_alert');
+      const changing = new TapGuard();
+      let change: Promise<unknown> = Promise.resolve();
+      const alert = await this.alerts.create({
+        header: texts.title ?? '',
+        subHeader: texts.message,
+        inputs: [
+          { name: 'old_password', type: 'password', placeholder: texts['old_password'] },
+          { name: 'new_password', type: 'password', placeholder: texts['new_password'] },
+          { name: 'repeat_password', type: 'password', placeholder: texts['repeat_password'] },
+        ],
+        buttons: [
+          {
+            text: texts.accept ?? '',
+            handler: (entries: Entries) => {
+              // Taps while a change is under way send nothing more.
+              if (!changing.busy('change')) {
+                change = changing.run('change', () =>
+                  this.changePassword(entries, () => alert.dismiss()),
+                );
+              }
+              return false;
+            },
           },
-        },
-        { text: texts.cancel ?? '', role: 'cancel' },
-      ],
+          { text: texts.cancel ?? '', role: 'cancel' },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+      await change;
     });
-    await alert.present();
   }
 
-  private changePassword(entries: Entries, close: () => void): void {
+  private async changePassword(entries: Entries, close: () => Promise<unknown>): Promise<void> {
     const oldPassword = entries['old_password'] ?? '';
     const newPassword = entries['new_password'] ?? '';
     const repeated = entries['repeat_password'] ?? '';
@@ -132,11 +156,7 @@ export class InputDialogs {
       return;
     }
     // changePassword shows its own indicator, toast and alerts; a failure keeps the entries.
-    this.api
-      .changePassword({ oldPassword, newPassword })
-      .then((changed) => {
-        if (changed) close();
-      })
-      .catch(() => undefined);
+    const changed = await this.api.changePassword({ oldPassword, newPassword }).catch(() => false);
+    if (changed) await close();
   }
 }

@@ -5,6 +5,8 @@ import {
   ToastController,
 } from '../../shared/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
+import { fakeOverlays } from '../../testing/fake-overlays';
+import { held } from '../../testing/held';
 import { FeedbackService, TOAST_CSS_CLASS, TOAST_DURATION_MS } from './feedback.service';
 
 class FakeIndicator {
@@ -321,5 +323,85 @@ describe('FeedbackService alerts and toasts', () => {
   it('a missing key yields the key itself as text', () => {
     const { feedback } = setup();
     expect(feedback.text('pages.nothing.here')).toBe('pages.nothing.here');
+  });
+});
+
+describe('FeedbackService confirmation with work', () => {
+  const KEY = 'alerts.delete_guest';
+
+  function confirmSetup() {
+    const overlays = fakeOverlays();
+    TestBed.configureTestingModule({ providers: overlays.providers });
+    return { feedback: TestBed.inject(FeedbackService), alerts: overlays.alerts };
+  }
+
+  it('asks once however often it is asked, and keeps asking blocked until closed', async () => {
+    const { feedback, alerts } = confirmSetup();
+    const work = vi.fn(async () => undefined);
+    const first = feedback.showWorkingConfirm(KEY, work);
+    await Promise.all([1, 2].map(() => feedback.showWorkingConfirm(KEY, work)));
+    await settle();
+    expect(alerts.created).toHaveLength(1);
+    expect(alerts.last().options).toMatchObject({
+      header: 'Eliminar huesped',
+      message: '¿Estás seguro que deseas eliminar este huesped?',
+    });
+    expect(
+      alerts
+        .last()
+        .buttons()
+        .map(({ text, role }) => [text, role]),
+    ).toEqual([
+      ['Aceptar', undefined],
+      ['Cancelar', 'cancel'],
+    ]);
+    await alerts.last().press('Cancelar');
+    await first;
+    expect(work).not.toHaveBeenCalled();
+    void feedback.showWorkingConfirm(KEY, work);
+    await settle();
+    expect(alerts.created).toHaveLength(2);
+  });
+
+  it('runs the work once for a burst on "Aceptar" and stays open until the work closes it', async () => {
+    const { feedback, alerts } = confirmSetup();
+    const answer = held<void>();
+    const work = vi.fn(async (close: () => Promise<unknown>) => {
+      await answer.promise;
+      await close();
+    });
+    const asked = feedback.showWorkingConfirm(KEY, work);
+    await settle();
+    const question = alerts.last();
+    await Promise.all([1, 2, 3].map(() => question.press('Aceptar')));
+    void feedback.showWorkingConfirm(KEY, work);
+    await settle();
+    expect(work).toHaveBeenCalledOnce();
+    expect(question.open).toBe(true);
+    expect(alerts.created).toHaveLength(1);
+    answer.resolve();
+    await asked;
+    expect(question.open).toBe(false);
+    void feedback.showWorkingConfirm(KEY, work);
+    await settle();
+    expect(alerts.created).toHaveLength(2);
+  });
+
+  it('after a work that failed without closing, "Aceptar" acts again; the failure ends the ask', async () => {
+    const { feedback, alerts } = confirmSetup();
+    const work = vi.fn(async () => Promise.reject(new Error('500')));
+    const asked = feedback.showWorkingConfirm(KEY, work);
+    await settle();
+    const question = alerts.last();
+    await question.press('Aceptar');
+    await settle();
+    await question.press('Aceptar');
+    expect(work).toHaveBeenCalledTimes(2);
+    expect(question.open).toBe(true);
+    await question.press('Cancelar');
+    await expect(asked).rejects.toThrow('500');
+    void feedback.showWorkingConfirm(KEY, work);
+    await settle();
+    expect(alerts.created).toHaveLength(2);
   });
 });

@@ -7,6 +7,7 @@ import {
 } from '../../shared/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { SHELL_DEVICE } from '../../platform/shell-device';
+import { TapGuard } from '../taps/tap-guard';
 
 /** Texts of one alert, looked up as a whole group of the catalogue. */
 export interface AlertTextGroup {
@@ -43,6 +44,8 @@ export class FeedbackService {
   private loadingLeaving: Promise<void> = Promise.resolve();
   /** Alerts by key while they are on screen, so a repeated tap never stacks a second copy. */
   private readonly alertsShown = new Map<string, Promise<HTMLIonAlertElement>>();
+  /** Confirmations by key from the first tap until closed with their work ended. */
+  private readonly confirmations = new TapGuard();
 
   text(key: string): string {
     const value: unknown = this.translate.instant(key);
@@ -129,6 +132,43 @@ export class FeedbackService {
     });
     await alert.present();
     return alert;
+  }
+
+  /**
+   * A question whose "Aceptar" keeps it open while `work` runs; the work closes it with `close`.
+   * Taps meanwhile, on "Aceptar" or on whatever asked, do nothing more; "Cancelar" only closes
+   * it. Resolves once it has closed and its work has ended.
+   */
+  async showWorkingConfirm(
+    key: string,
+    work: (close: () => Promise<unknown>) => Promise<unknown>,
+  ): Promise<void> {
+    await this.confirmations.run(key, async () => {
+      const group = this.group(key);
+      const accepting = new TapGuard();
+      let working: Promise<unknown> = Promise.resolve();
+      const alert = await this.alerts.create({
+        header: group.title ?? '',
+        message: group.message,
+        buttons: [
+          {
+            text: group.accept ?? '',
+            handler: () => {
+              if (accepting.busy(key)) return false;
+              working = accepting.run(key, () => work(close));
+              // Its failure reaches the caller once the question has closed.
+              working.catch(() => undefined);
+              return false;
+            },
+          },
+          { text: group.cancel ?? '', role: 'cancel' },
+        ],
+      });
+      const close = () => alert.dismiss();
+      await alert.present();
+      await alert.onDidDismiss();
+      await working;
+    });
   }
 
   async presentSuccesfulToast(text: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { Locator, Page, Request } from '@playwright/test';
+import { acceptPicker, dateField, openPicker, pickerWindow } from './date-wheels';
 import { DEMO, backButton, expect, login, test, shot } from './fixtures';
 
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
@@ -32,13 +33,12 @@ async function openForm(page: Page): Promise<Locator> {
   return form;
 }
 
-/** Opens a date or time picker from its row and accepts what the wheels show. */
-async function acceptPicker(page: Page, form: Locator, label: string): Promise<void> {
-  await form.getByRole('button', { name: label }).click();
-  const picker = page.locator('ion-modal.ion-datetime-button-overlay ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(picker).toHaveCount(0);
+/** Opens a date or time picker by a tap on its label and accepts what the wheels show. */
+async function acceptShown(page: Page, form: Locator, label: string): Promise<void> {
+  await openPicker(page, form, label);
+  const shown = await pickerWindow(page).locator('.date-field__shown').textContent();
+  await acceptPicker(page);
+  await expect(dateField(form, label).locator('.date-field__value')).toHaveText(shown ?? '');
 }
 
 function input(form: Locator, label: string): Locator {
@@ -46,8 +46,8 @@ function input(form: Locator, label: string): Locator {
 }
 
 async function fillCatamaranForm(page: Page, form: Locator): Promise<void> {
-  await acceptPicker(page, form, 'Fecha de la salida');
-  await acceptPicker(page, form, 'Hora de salida (10:00 o 14:30)');
+  await acceptShown(page, form, 'Fecha de la salida');
+  await acceptShown(page, form, 'Hora de salida (10:00 o 14:30)');
   await input(form, 'Número de adultos').fill('2');
   await input(form, 'Niños menores de 12 años').fill('0');
   await input(form, 'Nombre de la persona de contacto').fill('Lucía Martín');

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { Page, Request } from '@playwright/test';
+import { acceptPicker, openPicker } from './date-wheels';
 import { expect, freshAccount, login, test } from './fixtures';
 
 const SHOTS = process.env['QUELVORA_SHOTS'] ?? '/tmp/shots';
@@ -19,11 +20,9 @@ async function homeSynchronised(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-async function acceptPicker(page: Page, label: string): Promise<void> {
-  await tutorial(page).locator('app-date-field').filter({ hasText: label }).click();
-  const window = page.locator('ion-modal.date-field__window');
-  await window.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(window.locator('ion-datetime')).toHaveCount(0);
+async function acceptShown(page: Page, label: string): Promise<void> {
+  await openPicker(page, tutorial(page), label);
+  await acceptPicker(page);
 }
 
 function posted(page: Page, path: string): Promise<Request> {
@@ -80,8 +79,8 @@ test.describe('first-run tutorial', () => {
     const account = await freshAccount(page, backend);
     await login(page, account, { tutorial: true });
     await expect(tutorial(page).getByText(STEP1)).toBeVisible();
-    await acceptPicker(page, 'Inicio');
-    await acceptPicker(page, 'Fin');
+    await acceptShown(page, 'Inicio');
+    await acceptShown(page, 'Fin');
     await tutorial(page).getByLabel('Nº de vuelo').first().fill('IB3940');
 
     const tripRequest = posted(page, '/api/private/trip');

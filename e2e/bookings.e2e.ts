@@ -1,5 +1,14 @@
 import { Locator, Page, Request } from '@playwright/test';
-import { acceptPicker, dateField, openPicker, pickerWindow } from './date-wheels';
+import {
+  acceptPicker,
+  cancelPicker,
+  dateField,
+  openPicker,
+  pickerWindow,
+  tapOn,
+  turn,
+  wheelOptions,
+} from './date-wheels';
 import { DEMO, backButton, expect, login, test, shot } from './fixtures';
 
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
@@ -149,6 +158,34 @@ test.describe('service bookings', () => {
     await expect(list.getByText('No has realizado ninguna reserva')).toBeVisible();
     await expect(list.getByRole('button', { name: new RegExp(CATAMARAN) })).toHaveCount(0);
     expect(await backend.operator('list-bookings')).toMatch(new RegExp(`\\b${id}\\b.*cancelled`));
+  });
+
+  test('a tap on a row label opens or focuses its input; dates reach five years ahead', async ({
+    page,
+  }) => {
+    await login(page, DEMO.guest);
+    await declineTravellerBook(page);
+    const form = await openForm(page);
+    for (const label of ['Número de adultos', 'Idioma utilizado en la reserva']) {
+      await tapOn(page, form.getByText(label, { exact: true }));
+      await expect(input(form, label)).toBeFocused();
+    }
+
+    await openPicker(page, form, 'Fecha de la salida');
+    const year = new Date().getFullYear();
+    await expect(wheelOptions(page, 'year').last()).toHaveText(String(year + 5));
+    await cancelPicker(page);
+    await expect(dateField(form, 'Fecha de la salida')).toContainText('--/--/----');
+
+    await openPicker(page, form, 'Hora de salida (10:00 o 14:30)');
+    await expect(wheelOptions(page, 'hour')).toHaveCount(24);
+    await expect(wheelOptions(page, 'minute')).toHaveCount(60);
+    await turn(page, 'hour', '14');
+    await turn(page, 'minute', '30');
+    await acceptPicker(page);
+    await expect(
+      dateField(form, 'Hora de salida (10:00 o 14:30)').locator('.date-field__value'),
+    ).toHaveText('14:30');
   });
 
   test('keeps every entry after a failed send, and a second tap sends the same body', async ({

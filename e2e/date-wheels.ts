@@ -3,6 +3,13 @@ import { expect } from './fixtures';
 
 export type Wheel = 'day' | 'month' | 'year' | 'hour' | 'minute';
 
+/** A finger's tap where an element is drawn, whatever Ionic layers over it there. */
+export async function tapOn(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing drawn to tap');
+  await page.touchscreen.tap(box.x + Math.min(box.width / 2, 24), box.y + box.height / 2);
+}
+
 /** The small window of the open date field (a closed one keeps its element, empty). */
 export function pickerWindow(page: Page): Locator {
   return page.locator('ion-modal.date-field__window:has(ion-picker)');

@@ -6,6 +6,7 @@ import {
   dateField,
   openPicker,
   pickerWindow,
+  tapOn,
   turn,
   wheelOptions,
 } from './date-wheels';
@@ -136,6 +137,11 @@ test.describe('traveller book', () => {
     await expect(form(page).getByRole('button', { name: 'Género, Mujer' })).toBeVisible();
     await expect(form(page).getByRole('button', { name: 'Limpiar' })).toBeVisible();
 
+    // A tap on a label reaches its field.
+    await tapOn(page, form(page).getByText('NIF', { exact: true }));
+    await expect(
+      form(page).locator('ion-input').filter({ hasText: 'NIF' }).locator('input'),
+    ).toBeFocused();
     await fillText(form(page).locator('ion-input').filter({ hasText: 'NIF' }), '12345678Z');
     await fillText(form(page).locator('ion-input').filter({ hasText: 'Nombre' }), 'Ana');
     await fillText(form(page).locator('ion-input').filter({ hasText: 'Apellido 1' }), 'García');
@@ -175,7 +181,12 @@ test.describe('traveller book', () => {
     await openPicker(page, form(page), 'Fecha de nacimiento');
     await expect(wheelOptions(page, 'year').first()).toHaveText('1900');
     await turn(page, 'year', '1926');
+    await turn(page, 'month', '01');
+    await turn(page, 'day', '31');
+    // February has no 31st: the day follows the month's end, and the wheel offers no more.
     await turn(page, 'month', '02');
+    await expect(pickerWindow(page).locator('.date-field__shown')).toHaveText('28/02/1926');
+    await expect(wheelOptions(page, 'day')).toHaveCount(28);
     await turn(page, 'day', '15');
     await expect(pickerWindow(page).locator('.date-field__shown')).toHaveText('15/02/1926');
     await shot(page, 'birth-picker');

@@ -128,4 +128,35 @@ test.describe('first-run tutorial', () => {
     await expect(tutorial(page)).toHaveCount(0);
     await resynchronised;
   });
+
+  test('the login toast leaves the step\'s "Guardar" free to tap', async ({ page, backend }) => {
+    const account = await freshAccount(page, backend);
+    await login(page, account, { tutorial: true });
+    await expect(tutorial(page).getByText(STEP1)).toBeVisible();
+    const save = tutorial(page).getByRole('button', { name: 'Guardar' });
+    // Scrolled to the end, as a guest reaches the button, while the toast is still up.
+    await tutorial(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) =>
+        content.scrollToBottom(0),
+      );
+    const toast = page.locator('ion-toast .toast-wrapper');
+    await expect(page.getByText('¡Login correcto!')).toBeVisible();
+    const [button, banner] = await Promise.all([save.boundingBox(), toast.boundingBox()]);
+    expect(button && banner && button.y + button.height).toBeLessThanOrEqual(banner?.y ?? 0);
+    const hit = await save.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return at?.closest('ion-toast') ? 'toast' : 'tutorial';
+    });
+    expect(hit).toBe('tutorial');
+    await shot(page, 'toast-room');
+
+    await acceptShown(page, 'Inicio');
+    await acceptShown(page, 'Fin');
+    const trip = posted(page, '/api/private/trip');
+    await save.click();
+    expect(JSON.parse((await trip).postData() ?? '{}')).toMatchObject({ id: '' });
+    await expect(tutorial(page).getByText(STEP2)).toBeVisible();
+  });
 });

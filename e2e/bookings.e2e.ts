@@ -1,4 +1,14 @@
 import { Locator, Page, Request } from '@playwright/test';
+import {
+  acceptPicker,
+  cancelPicker,
+  dateField,
+  openPicker,
+  pickerWindow,
+  tapOn,
+  turn,
+  wheelOptions,
+} from './date-wheels';
 import { DEMO, backButton, expect, login, test, shot } from './fixtures';
 
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
@@ -32,13 +42,12 @@ async function openForm(page: Page): Promise<Locator> {
   return form;
 }
 
-/** Opens a date or time picker from its row and accepts what the wheels show. */
-async function acceptPicker(page: Page, form: Locator, label: string): Promise<void> {
-  await form.getByRole('button', { name: label }).click();
-  const picker = page.locator('ion-modal.ion-datetime-button-overlay ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(picker).toHaveCount(0);
+/** Opens a date or time picker by a tap on its label and accepts what the wheels show. */
+async function acceptShown(page: Page, form: Locator, label: string): Promise<void> {
+  await openPicker(page, form, label);
+  const shown = await pickerWindow(page).locator('.date-field__shown').textContent();
+  await acceptPicker(page);
+  await expect(dateField(form, label).locator('.date-field__value')).toHaveText(shown ?? '');
 }
 
 function input(form: Locator, label: string): Locator {
@@ -46,8 +55,8 @@ function input(form: Locator, label: string): Locator {
 }
 
 async function fillCatamaranForm(page: Page, form: Locator): Promise<void> {
-  await acceptPicker(page, form, 'Fecha de la salida');
-  await acceptPicker(page, form, 'Hora de salida (10:00 o 14:30)');
+  await acceptShown(page, form, 'Fecha de la salida');
+  await acceptShown(page, form, 'Hora de salida (10:00 o 14:30)');
   await input(form, 'Número de adultos').fill('2');
   await input(form, 'Niños menores de 12 años').fill('0');
   await input(form, 'Nombre de la persona de contacto').fill('Lucía Martín');
@@ -149,6 +158,34 @@ test.describe('service bookings', () => {
     await expect(list.getByText('No has realizado ninguna reserva')).toBeVisible();
     await expect(list.getByRole('button', { name: new RegExp(CATAMARAN) })).toHaveCount(0);
     expect(await backend.operator('list-bookings')).toMatch(new RegExp(`\\b${id}\\b.*cancelled`));
+  });
+
+  test('a tap on a row label opens or focuses its input; dates reach five years ahead', async ({
+    page,
+  }) => {
+    await login(page, DEMO.guest);
+    await declineTravellerBook(page);
+    const form = await openForm(page);
+    for (const label of ['Número de adultos', 'Idioma utilizado en la reserva']) {
+      await tapOn(page, form.getByText(label, { exact: true }));
+      await expect(input(form, label)).toBeFocused();
+    }
+
+    await openPicker(page, form, 'Fecha de la salida');
+    const year = new Date().getFullYear();
+    await expect(wheelOptions(page, 'year').last()).toHaveText(String(year + 5));
+    await cancelPicker(page);
+    await expect(dateField(form, 'Fecha de la salida')).toContainText('--/--/----');
+
+    await openPicker(page, form, 'Hora de salida (10:00 o 14:30)');
+    await expect(wheelOptions(page, 'hour')).toHaveCount(24);
+    await expect(wheelOptions(page, 'minute')).toHaveCount(60);
+    await turn(page, 'hour', '14');
+    await turn(page, 'minute', '30');
+    await acceptPicker(page);
+    await expect(
+      dateField(form, 'Hora de salida (10:00 o 14:30)').locator('.date-field__value'),
+    ).toHaveText('14:30');
   });
 
   test('keeps every entry after a failed send, and a second tap sends the same body', async ({

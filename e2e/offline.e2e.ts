@@ -3,6 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { Locator, Page } from '@playwright/test';
+import { acceptPicker, openPicker } from './date-wheels';
 import { Backend, DEMO, expect, login, openApp, startBackend, test, shot } from './fixtures';
 
 // These tests are about the service worker, which the other suites keep out of their way.
@@ -357,10 +358,8 @@ test.describe('offline after the first visit', () => {
     }
     await page.locator('app-detail').last().getByRole('button', { name: 'Reservar ahora' }).click();
     const form = page.locator('app-book-modal');
-    await form.getByRole('button', { name: 'Fecha de la sesión' }).click();
-    const picker = page.locator('ion-modal.ion-datetime-button-overlay ion-datetime');
-    await picker.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(picker).toHaveCount(0);
+    await openPicker(page, form, 'Fecha de la sesión');
+    await acceptPicker(page);
     await form.locator('ion-select').click();
     await page.getByRole('radio', { name: 'Principiante' }).click();
     const people = form.locator('ion-input', { hasText: 'Número de personas' }).locator('input');

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { Locator, Page, Request } from '@playwright/test';
 import { settings } from '../src/environments/settings';
+import { acceptPicker, openPicker, turn } from './date-wheels';
 import { DEMO, DemoAccount, expect, freshAccount, login, test } from './fixtures';
 
 const SHOTS = process.env['QUELVORA_SHOTS'] ?? '/tmp/shots';
@@ -36,25 +37,18 @@ async function openProfile(page: Page): Promise<void> {
   await expect(profile(page).getByText('Cambiar contraseña')).toBeVisible();
 }
 
-/** Opens a picker row and accepts what its wheels show. */
-async function acceptPicker(
+/** Opens a picker row, turns its hour wheel if asked, and accepts what the wheels show. */
+async function acceptShown(
   page: Page,
   within: Locator,
   label: string,
   screenshot?: string,
   hour?: string,
 ): Promise<void> {
-  await within.locator('app-date-field').filter({ hasText: label }).click();
-  // A date has one picker; a date-time the day's wheels and the hour's.
-  const window = page.locator('ion-modal.date-field__window');
-  await expect(window.locator('ion-datetime').first()).toBeVisible();
-  if (hour) {
-    const hours = window.locator('.date-field__time ion-picker-column').first();
-    await hours.locator('ion-picker-column-option').filter({ hasText: hour }).click();
-  }
+  await openPicker(page, within, label);
+  if (hour) await turn(page, 'hour', hour);
   if (screenshot) await shot(page, screenshot);
-  await window.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(window.locator('ion-datetime')).toHaveCount(0);
+  await acceptPicker(page);
 }
 
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
@@ -129,9 +123,9 @@ test.describe('profile screen', () => {
     await expect(saveButton).toBeDisabled();
     // The plane is preselected, so its rows show at first.
     await expect(editor(page).getByText('Nº de vuelo')).toHaveCount(2);
-    await acceptPicker(page, editor(page), 'Inicio');
+    await acceptShown(page, editor(page), 'Inicio');
     await expect(saveButton).toBeDisabled();
-    await acceptPicker(page, editor(page), 'Fin');
+    await acceptShown(page, editor(page), 'Fin');
     await expect(editor(page).locator('app-date-field').first()).toContainText(day);
     await shot(page, 'editor-trip');
 
@@ -167,7 +161,7 @@ test.describe('profile screen', () => {
     await choose(page, editor(page).locator('ion-select').nth(0), 'Avión');
     // An hour away from now: the wheel opens on the current hour.
     const hour = String((new Date().getUTCHours() + 6) % 24).padStart(2, '0');
-    await acceptPicker(page, editor(page), 'Hora de llegada', 'picker', hour);
+    await acceptShown(page, editor(page), 'Hora de llegada', 'picker', hour);
     await editor(page).getByLabel('Nº de vuelo').fill('IB3940');
     await editor(page).getByLabel('¿Dónde llega?').fill('Aeropuerto de Lanzarote');
     const plane = await save(page, '/api/private/trip');

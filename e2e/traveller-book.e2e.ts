@@ -1,5 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { Locator, Page, Request } from '@playwright/test';
+import {
+  acceptPicker,
+  cancelPicker,
+  dateField,
+  openPicker,
+  pickerWindow,
+  tapOn,
+  turn,
+  wheelOptions,
+} from './date-wheels';
 import { DEMO, DemoAccount, expect, login, test } from './fixtures';
 
 const SHOTS = process.env['QUELVORA_SHOTS'] ?? '/tmp/shots';
@@ -91,31 +101,17 @@ async function fillText(field: Locator, text: string): Promise<void> {
   await field.locator('input').fill(text);
 }
 
-/** Picks a day of the month the calendar opens on, and accepts. */
-async function pickDay(page: Page, label: string, day: number): Promise<void> {
-  await form(page).getByLabel(label).click();
-  const calendar = page.locator('ion-datetime');
-  await expect(calendar).toBeVisible();
-  await calendar.locator(`.calendar-month:nth-of-type(2) .calendar-day[data-day="${day}"]`).click();
-  await calendar.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(calendar).toHaveCount(0);
-}
-
-function today(): { month: string; year: string } {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Atlantic/Canary' })
+/** Today on the browser's zone, "YYYY-MM-DD". */
+function today(): { day: string; month: string; year: string } {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Atlantic/Canary' })
     .format(new Date())
     .split('-');
-  return { month, year };
+  return { day, month, year };
 }
 
-function latestExpedition(): string {
-  const { month, year } = today();
-  const day = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Atlantic/Canary',
-    day: '2-digit',
-  }).format(new Date());
-  // Twenty years on from 29 February falls on a leap year until 2080.
-  return `${Number(year) + 20}-${month}-${day}`;
+/** What a date row shows. */
+function shownDate(label: string): (page: Page) => Locator {
+  return (page) => dateField(form(page), label).locator('.date-field__value');
 }
 
 async function confirmDelete(page: Page, row: Locator): Promise<void> {
@@ -141,26 +137,61 @@ test.describe('traveller book', () => {
     await expect(form(page).getByRole('button', { name: 'Género, Mujer' })).toBeVisible();
     await expect(form(page).getByRole('button', { name: 'Limpiar' })).toBeVisible();
 
+    // A tap on a label reaches its field.
+    await tapOn(page, form(page).getByText('NIF', { exact: true }));
+    await expect(
+      form(page).locator('ion-input').filter({ hasText: 'NIF' }).locator('input'),
+    ).toBeFocused();
     await fillText(form(page).locator('ion-input').filter({ hasText: 'NIF' }), '12345678Z');
     await fillText(form(page).locator('ion-input').filter({ hasText: 'Nombre' }), 'Ana');
     await fillText(form(page).locator('ion-input').filter({ hasText: 'Apellido 1' }), 'García');
     await fillText(form(page).locator('ion-input').filter({ hasText: 'Apellido 2' }), 'Pérez');
     await fillText(form(page).locator('ion-input').filter({ hasText: 'Nacionalidad' }), 'Española');
     // Only the expedition date has a latest day, twenty years ahead; "Cancelar" picks nothing.
-    await form(page).getByLabel('Fecha de expedición').click();
-    const calendar = page.locator('ion-datetime');
-    await expect(calendar).toHaveJSProperty('max', latestExpedition());
-    await calendar.getByRole('button', { name: 'Cancelar' }).click();
-    await expect(calendar).toHaveCount(0);
-    await expect(form(page).getByLabel('Fecha de expedición')).toHaveValue('');
-    await form(page).getByLabel('Fecha de llegada').click();
-    await expect(calendar).toHaveJSProperty('max', undefined);
-    await calendar.getByRole('button', { name: 'Cancelar' }).click();
-    await expect(calendar).toHaveCount(0);
+    const { day, month, year } = today();
+    const latestYear = String(Number(year) + 20);
+    await openPicker(page, form(page), 'Fecha de expedición');
+    await expect(wheelOptions(page, 'year').last()).toHaveText(latestYear);
+    await turn(page, 'year', latestYear);
+    // Twenty years on from 29 February falls on a leap year until 2080.
+    await expect(wheelOptions(page, 'month').last()).toHaveText(month);
+    await expect(wheelOptions(page, 'day').last()).toHaveText(day);
+    await cancelPicker(page);
+    await expect(shownDate('Fecha de expedición')(page)).toHaveText('--/--/----');
 
-    await pickDay(page, 'Fecha de nacimiento', 15);
-    const { month, year } = today();
-    await expect(form(page).getByLabel('Fecha de nacimiento')).toHaveValue(`15/${month}/${year}`);
+    // "Aceptar" on untouched wheels takes the date they show: today.
+    await openPicker(page, form(page), 'Fecha de expedición');
+    await expect(pickerWindow(page).locator('.date-field__shown')).toHaveText(
+      `${day}/${month}/${year}`,
+    );
+    await acceptPicker(page);
+    await expect(shownDate('Fecha de expedición')(page)).toHaveText(`${day}/${month}/${year}`);
+
+    // An arrival next year is one turn of the year wheel; no other date has a latest day.
+    const nextYear = String(Number(year) + 1);
+    await openPicker(page, form(page), 'Fecha de llegada');
+    await expect(wheelOptions(page, 'year').last()).toHaveText(String(Number(year) + 20));
+    await turn(page, 'year', nextYear);
+    const arrival = await pickerWindow(page).locator('.date-field__shown').textContent();
+    expect(arrival).toMatch(new RegExp(`^\\d{2}/${month}/${nextYear}$`));
+    await acceptPicker(page);
+    await expect(shownDate('Fecha de llegada')(page)).toHaveText(arrival ?? '');
+
+    // A birth long before the framework's default range, picked wheel by wheel.
+    await openPicker(page, form(page), 'Fecha de nacimiento');
+    await expect(wheelOptions(page, 'year').first()).toHaveText('1900');
+    await turn(page, 'year', '1926');
+    await turn(page, 'month', '01');
+    await turn(page, 'day', '31');
+    // February has no 31st: the day follows the month's end, and the wheel offers no more.
+    await turn(page, 'month', '02');
+    await expect(pickerWindow(page).locator('.date-field__shown')).toHaveText('28/02/1926');
+    await expect(wheelOptions(page, 'day')).toHaveCount(28);
+    await turn(page, 'day', '15');
+    await expect(pickerWindow(page).locator('.date-field__shown')).toHaveText('15/02/1926');
+    await shot(page, 'birth-picker');
+    await acceptPicker(page);
+    await expect(shownDate('Fecha de nacimiento')(page)).toHaveText('15/02/1926');
 
     // The gender selector is the second of the form.
     await form(page).locator('ion-select').last().click();
@@ -193,9 +224,9 @@ test.describe('traveller book', () => {
       surname2: 'Pérez',
       nationality: 'Española',
       gender: 'male',
-      birth_date: `${year}-${month}-15`,
-      expedition_date: '',
-      arrival_date: '',
+      birth_date: '1926-02-15',
+      expedition_date: `${year}-${month}-${day}`,
+      arrival_date: `${nextYear}-${(arrival ?? '').slice(3, 5)}-${(arrival ?? '').slice(0, 2)}`,
       email: invited,
     });
     expect(typeof created['booking_id']).toBe('number');
@@ -213,7 +244,7 @@ test.describe('traveller book', () => {
     await expect(
       form(page).locator('ion-input').filter({ hasText: 'Nombre' }).locator('input'),
     ).toHaveValue('Ana');
-    await expect(form(page).getByLabel('Fecha de nacimiento')).toHaveValue(`15/${month}/${year}`);
+    await expect(shownDate('Fecha de nacimiento')(page)).toHaveText('15/02/1926');
     await expect(form(page).getByRole('button', { name: 'Género, Hombre' })).toBeVisible();
     const stored = form(page).getByRole('img', { name: 'Firma' }).and(page.locator('img'));
     await expect(stored).toHaveAttribute('src', firstSign);

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { Page, Request } from '@playwright/test';
+import { acceptPicker, openPicker } from './date-wheels';
 import { expect, freshAccount, login, test } from './fixtures';
 
 const SHOTS = process.env['QUELVORA_SHOTS'] ?? '/tmp/shots';
@@ -19,11 +20,9 @@ async function homeSynchronised(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-async function acceptPicker(page: Page, label: string): Promise<void> {
-  await tutorial(page).locator('app-date-field').filter({ hasText: label }).click();
-  const window = page.locator('ion-modal.date-field__window');
-  await window.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(window.locator('ion-datetime')).toHaveCount(0);
+async function acceptShown(page: Page, label: string): Promise<void> {
+  await openPicker(page, tutorial(page), label);
+  await acceptPicker(page);
 }
 
 function posted(page: Page, path: string): Promise<Request> {
@@ -80,8 +79,8 @@ test.describe('first-run tutorial', () => {
     const account = await freshAccount(page, backend);
     await login(page, account, { tutorial: true });
     await expect(tutorial(page).getByText(STEP1)).toBeVisible();
-    await acceptPicker(page, 'Inicio');
-    await acceptPicker(page, 'Fin');
+    await acceptShown(page, 'Inicio');
+    await acceptShown(page, 'Fin');
     await tutorial(page).getByLabel('Nº de vuelo').first().fill('IB3940');
 
     const tripRequest = posted(page, '/api/private/trip');
@@ -128,5 +127,36 @@ test.describe('first-run tutorial', () => {
     });
     await expect(tutorial(page)).toHaveCount(0);
     await resynchronised;
+  });
+
+  test('the login toast leaves the step\'s "Guardar" free to tap', async ({ page, backend }) => {
+    const account = await freshAccount(page, backend);
+    await login(page, account, { tutorial: true });
+    await expect(tutorial(page).getByText(STEP1)).toBeVisible();
+    const save = tutorial(page).getByRole('button', { name: 'Guardar' });
+    // Scrolled to the end, as a guest reaches the button, while the toast is still up.
+    await tutorial(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) =>
+        content.scrollToBottom(0),
+      );
+    const toast = page.locator('ion-toast .toast-wrapper');
+    await expect(page.getByText('¡Login correcto!')).toBeVisible();
+    const [button, banner] = await Promise.all([save.boundingBox(), toast.boundingBox()]);
+    expect(button && banner && button.y + button.height).toBeLessThanOrEqual(banner?.y ?? 0);
+    const hit = await save.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return at?.closest('ion-toast') ? 'toast' : 'tutorial';
+    });
+    expect(hit).toBe('tutorial');
+    await shot(page, 'toast-room');
+
+    await acceptShown(page, 'Inicio');
+    await acceptShown(page, 'Fin');
+    const trip = posted(page, '/api/private/trip');
+    await save.click();
+    expect(JSON.parse((await trip).postData() ?? '{}')).toMatchObject({ id: '' });
+    await expect(tutorial(page).getByText(STEP2)).toBeVisible();
   });
 });

@@ -1,10 +1,8 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,7 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -22,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../shared/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, calendarOutline, close, timeOutline } from 'ionicons/icons';
+import { alertCircleOutline, close } from 'ionicons/icons';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import {
   BookingForm,
@@ -33,13 +30,11 @@ import {
   inputKind,
   isBookingIncomplete,
   latestBookingDate,
-  pickedDate,
-  pickedTime,
-  pickerStart,
   withValue,
 } from '../../services/bookings/booking-form';
 import { UtilService } from '../../services/util.service';
 import { succeeded } from '../../services/outcome/succeeded';
+import { DateFieldComponent } from '../../shared/ui/date-field/date-field.component';
 
 /** The booking form of one service, built from the fields its operator defined. */
 @Component({
@@ -64,10 +59,8 @@ import { succeeded } from '../../services/outcome/succeeded';
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    IonModal,
-    IonDatetime,
     IonFooter,
-    NgTemplateOutlet,
+    DateFieldComponent,
     TranslatePipe,
   ],
 })
@@ -86,42 +79,17 @@ export class BookModalPage implements OnInit {
   protected readonly inputKind = inputKind;
   /** Fixed when the form is built, like the rest of its state. */
   protected latestDate = '';
-  protected start = pickerStart(new Date());
-  protected locale = 'es';
   private sending = false;
 
   constructor() {
-    addIcons({ alertCircleOutline, calendarOutline, close, timeOutline });
+    addIcons({ alertCircleOutline, close });
   }
 
   ngOnInit(): void {
     const form: BookingForm = buildBookingForm(this.additionalFields());
     this.valid.set(form.valid);
     this.entries.set(form.valid ? form.entries : []);
-    const now = new Date();
-    this.latestDate = latestBookingDate(now);
-    this.start = pickerStart(now);
-    this.locale = this.util.getLanguage();
-  }
-
-  /** The chosen value as the row shows it; dashes in the layout while none is chosen. */
-  protected shownValue(kind: 'date' | 'hour', value: unknown): string {
-    if (typeof value !== 'string' || value === '') return kind === 'date' ? '--/--/----' : '--:--';
-    return kind === 'date' ? this.util.getDateFormatted(value) : value;
-  }
-
-  /** Where the picker's wheels stand: the chosen value, else today and the current time. */
-  protected pickerValue(kind: 'date' | 'hour', value: unknown): string {
-    const chosen = typeof value === 'string' && value !== '' ? value : null;
-    return kind === 'date'
-      ? (chosen ?? this.start.date)
-      : `2000-01-01T${chosen ?? this.start.time}`;
-  }
-
-  /** Reads the picker after confirming, so accepting what it shows at first picks that too. */
-  protected async accept(index: number, kind: 'date' | 'hour', picker: IonDatetime): Promise<void> {
-    await picker.confirm(true);
-    this.setValue(index, kind === 'date' ? pickedDate(picker.value) : pickedTime(picker.value));
+    this.latestDate = latestBookingDate(new Date());
   }
 
   protected setEntered(index: number, kind: string, entered: unknown): void {

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
-  computed,
   inject,
   input,
   signal,
@@ -11,13 +10,11 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -29,11 +26,9 @@ import { brush, close, trash } from 'ionicons/icons';
 import { LoginRegisterService } from '../../services/login-register.service';
 import {
   GUEST_FIELDS,
-  GuestDateField,
   GuestField,
   GuestFormValues,
   asksForInvitation,
-  calendarDate,
   entryBody,
   guestFormValues,
   latestExpeditionDate,
@@ -42,7 +37,7 @@ import {
 } from '../../services/traveller-book/guest-form';
 import { UtilService } from '../../services/util.service';
 import type { TravelerBookEntry } from '../../shared/user.models';
-import { DateFieldComponent } from './date-field.component';
+import { DateFieldComponent } from '../../shared/ui/date-field/date-field.component';
 import { SignaturePadComponent } from './signature-pad.component';
 
 /** Creates or edits one traveller book entry, with the person's drawn signature. */
@@ -64,8 +59,6 @@ import { SignaturePadComponent } from './signature-pad.component';
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonModal,
-    IonDatetime,
     TranslatePipe,
     DateFieldComponent,
     SignaturePadComponent,
@@ -87,24 +80,7 @@ export class GuestCreationModalPage implements OnInit {
   protected readonly padShown = signal(true);
   protected readonly storedSign = signal<string | null>(null);
   /** Only the expedition date has a latest day; no date has an earliest one. */
-  private readonly latestExpedition = latestExpeditionDate(new Date());
-  protected readonly locale = this.util.getLanguage();
-  /** The picked day in the picker's heading, as the locale's short numeric date. */
-  protected readonly shortDate = {
-    date: { day: '2-digit', month: '2-digit', year: 'numeric' },
-  } as const;
-  /** The date whose picker is open. */
-  protected readonly picking = signal<GuestDateField | null>(null);
-  protected readonly pickerValue = computed(() => {
-    const field = this.picking();
-    return (field && calendarDate(this.values()[field])) ?? undefined;
-  });
-  protected readonly pickerLabel = computed(
-    () => this.fields.find((field) => field.name === this.picking())?.label ?? '',
-  );
-  protected readonly pickerMax = computed(() =>
-    this.picking() === 'expedition_date' ? this.latestExpedition : undefined,
-  );
+  protected readonly latestExpedition = latestExpeditionDate(new Date());
   private saving = false;
 
   constructor() {
@@ -126,13 +102,6 @@ export class GuestCreationModalPage implements OnInit {
   protected setValue(field: keyof GuestFormValues, value: unknown): void {
     const text = typeof value === 'string' ? value : value == null ? '' : String(value);
     this.values.update((values) => ({ ...values, [field]: text }));
-  }
-
-  /** The picker yields the calendar day, which is what the body carries. */
-  protected pick(value: string | string[] | null | undefined): void {
-    const field = this.picking();
-    const day = calendarDate(Array.isArray(value) ? value[0] : value);
-    if (field && day) this.setValue(field, day);
   }
 
   protected choicesOf(field: GuestField): readonly { value: string; label: string }[] {

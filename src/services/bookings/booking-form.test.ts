@@ -6,9 +6,6 @@ import {
   inputKind,
   isBookingIncomplete,
   latestBookingDate,
-  pickerStart,
-  pickedDate,
-  pickedTime,
   withValue,
 } from './booking-form';
 
@@ -141,26 +138,7 @@ describe('bookingBody', () => {
   });
 });
 
-describe('picked values', () => {
-  it.each([
-    { picked: '2027-06-01', date: '2027-06-01' },
-    { picked: '2027-06-01T10:30:00', date: '2027-06-01' },
-    { picked: ['2027-06-01'], date: '' },
-    { picked: null, date: '' },
-    { picked: 'mañana', date: '' },
-  ])('the date picker value $picked is the date "$date"', ({ picked, date }) => {
-    expect(pickedDate(picked)).toBe(date);
-  });
-
-  it.each([
-    { picked: '09:05', time: '09:05' },
-    { picked: '2026-12-24T14:30:00', time: '14:30' },
-    { picked: '2026-12-24T23:59:59+01:00', time: '23:59' },
-    { picked: undefined, time: '' },
-  ])('the time picker value $picked is the time "$time"', ({ picked, time }) => {
-    expect(pickedTime(picked)).toBe(time);
-  });
-
+describe('entered values', () => {
   it.each([
     { entered: '3', value: 3 },
     { entered: '2.5', value: 2.5 },
@@ -182,11 +160,5 @@ describe('latestBookingDate', () => {
     { now: new Date(2026, 0, 1, 0, 0), latest: '2031-01-01' },
   ])('five years after $now is $latest', ({ now, latest }) => {
     expect(latestBookingDate(now)).toBe(latest);
-  });
-});
-
-describe('pickerStart', () => {
-  it('starts the pickers at the local date and time, zero-padded', () => {
-    expect(pickerStart(new Date(2027, 2, 5, 9, 7))).toEqual({ date: '2027-03-05', time: '09:07' });
   });
 });

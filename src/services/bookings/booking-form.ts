@@ -101,19 +101,6 @@ export function bookingBody(
   return { serviceId, params, observations, language };
 }
 
-/** A picked calendar date as "YYYY-MM-DD", whatever time the picker adds to it. */
-export function pickedDate(picked: unknown): string {
-  if (typeof picked !== 'string') return '';
-  return /^\d{4}-\d{2}-\d{2}/.exec(picked)?.[0] ?? '';
-}
-
-/** A picked time as "HH:mm", from a bare time or a full date and time. */
-export function pickedTime(picked: unknown): string {
-  if (typeof picked !== 'string') return '';
-  const match = /(?:^|T)(\d{2}):(\d{2})/.exec(picked);
-  return match ? `${match[1]}:${match[2]}` : '';
-}
-
 /** A number travels as a JSON number; an empty input stays the empty text, so it is missing. */
 export function enteredNumber(entered: unknown): number | '' {
   if (typeof entered === 'number') return Number.isFinite(entered) ? entered : '';
@@ -136,13 +123,4 @@ export function latestBookingDate(now: Date): string {
   // 29 February five years on does not exist: keep to the last day of February.
   if (latest.getMonth() !== now.getMonth()) latest.setDate(0);
   return localDate(latest);
-}
-
-/**
- * Where an untouched picker starts: today, and the current time. Accepting it unchanged
- * picks what it shows.
- */
-export function pickerStart(now: Date): { readonly date: string; readonly time: string } {
-  const pad = (part: number) => String(part).padStart(2, '0');
-  return { date: localDate(now), time: `${pad(now.getHours())}:${pad(now.getMinutes())}` };
 }

@@ -29,6 +29,7 @@ type FormMember = 'season' | 'duration' | 'originality' | 'nationality';
   selector: 'app-classification-form',
   templateUrl: './classification-form.component.html',
   styleUrl: './classification-form.component.scss',
+  host: { class: 'app-form' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonList,

@@ -26,6 +26,7 @@ type TextMember =
   selector: 'app-trip-form',
   templateUrl: './trip-form.component.html',
   styleUrl: './trip-form.component.scss',
+  host: { class: 'app-form' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonList,

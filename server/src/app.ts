@@ -133,7 +133,7 @@ export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
       reply.header('Cache-Control', 'no-store');
       return payload;
     });
-    registerPrivateAccountRoutes(scope, context);
+    registerPrivateAccountRoutes(scope, context, loginThrottle);
     registerPrivateInformationRoutes(scope, context);
     registerWeatherRoute(scope, context, '/api/private/weather');
     registerServiceBookingRoutes(scope, context);

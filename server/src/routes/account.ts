@@ -5,6 +5,7 @@ import { mailActivation, newActivation } from '../activation.ts';
 import type { AppContext } from '../context.ts';
 import { ApiError } from '../http/errors.ts';
 import { escapeHtml, htmlPage } from '../http/html.ts';
+import type { LoginThrottle } from '../http/login-throttle.ts';
 import { digest, hashPassword, verifyPassword } from '../security.ts';
 import { EmailInUseError, type User } from '../store/users.ts';
 
@@ -109,16 +110,31 @@ export function registerPublicAccountRoutes(app: FastifyInstance, ctx: AppContex
   );
 }
 
-export function registerPrivateAccountRoutes(scope: FastifyInstance, ctx: AppContext): void {
+export function registerPrivateAccountRoutes(
+  scope: FastifyInstance,
+  ctx: AppContext,
+  throttle: LoginThrottle,
+): void {
   scope.post<{ Body: Static<typeof ChangePasswordBody> }>(
     '/api/private/changePassword',
     { schema: { body: ChangePasswordBody } },
-    async (request) => {
+    async (request, reply) => {
       const user = currentUser(request);
       const { oldPassword, newPassword } = request.body;
+      // A token is no licence to guess: wrong old passwords count as failed logins.
+      const onAccount = await throttle.onAccount(request, user.email);
+      if (onAccount.retryAfter !== null) {
+        reply.header('Retry-After', String(onAccount.retryAfter));
+        throw new ApiError(
+          429,
+          'too_many_attempts',
+          `Too many wrong passwords; try again in ${onAccount.retryAfter} seconds`,
+        );
+      }
       if (!(await verifyPassword(oldPassword, user.password))) {
         return { STATUS: 'INCORRECT_OLD_PASSWORD' };
       }
+      await onAccount.release();
       const hash = await hashPassword(newPassword);
       // Whoever held a token without knowing the new password loses it; this session stays in.
       ctx.stores.db.transaction(() => {

@@ -35,7 +35,11 @@ export function registerTokenRoute(
       });
     }
     const onAccount = await throttle.onAccount(request, body.username);
-    if (onAccount.retryAfter !== null) return tooManyAttempts(reply, onAccount.retryAfter);
+    if (onAccount.retryAfter !== null) {
+      // A refused attempt counts nothing, on the address either.
+      await fromAddress.release();
+      return tooManyAttempts(reply, onAccount.retryAfter);
+    }
     const clientOk =
       sameText(body.client_id, ctx.oauthClient.id) &&
       sameText(body.client_secret, ctx.oauthClient.secret);
@@ -53,7 +57,7 @@ export function registerTokenRoute(
     const user = ctx.stores.users.findByEmail(body.username);
     const passwordOk = await verifyPassword(body.password, user?.password ?? null);
     if (user !== null && passwordOk) {
-      await Promise.all([fromAddress.succeeded(), onAccount.succeeded()]);
+      await Promise.all([fromAddress.release(), onAccount.release()]);
     }
     if (user === null || !passwordOk) {
       return reply.code(400).send({

@@ -24,6 +24,7 @@ import {
   registerPrivateInformationRoutes,
   registerPublicInformationRoutes,
 } from './routes/information.ts';
+import { registerHelpRoute } from './routes/help.ts';
 import { registerServiceBookingRoutes } from './routes/service-bookings.ts';
 import { registerTokenRoute } from './routes/token.ts';
 import { registerTravellerBookRoutes } from './routes/traveller-book.ts';
@@ -124,6 +125,7 @@ export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
   registerTokenRoute(app, context, loginThrottle);
   registerPublicAccountRoutes(app, context);
   registerPublicInformationRoutes(app, context);
+  registerHelpRoute(app);
   registerWeatherRoute(app, context, '/api/public/weather');
   registerFlightRoute(app, context);
   await app.register(async (scope) => {

@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth.ts';
 import { calendarDate } from '../clock.ts';
 import type { AppContext } from '../context.ts';
+import { withOwnAddresses } from '../domain/main-settings.ts';
 import { orderServices, type GuestProfile } from '../domain/service-order.ts';
 import { buildUserInfo } from '../domain/user-info.ts';
 import { ApiError } from '../http/errors.ts';
@@ -22,13 +23,21 @@ const UserInfoQuery = Type.Object({
 type OrderedServicesRequest = { Querystring: Static<typeof OrderedServicesQuery> };
 
 export function registerPublicInformationRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // The answer as served, by language, made again only when the stored text changes.
+  const served = new Map<string, { readonly stored: string; readonly text: string }>();
   app.get<{ Querystring: Static<typeof InformationQuery> }>(
     '/api/public/information',
     { schema: { querystring: InformationQuery } },
     async (request, reply) => {
-      const text = ctx.stores.content.text(ctx.stores.content.resolveLang(request.query.lang));
-      if (text === null) throw new ApiError(503, 'no_content', 'No content has been loaded yet');
-      return reply.type('application/json; charset=utf-8').send(text);
+      const lang = ctx.stores.content.resolveLang(request.query.lang);
+      const stored = ctx.stores.content.text(lang);
+      if (stored === null) throw new ApiError(503, 'no_content', 'No content has been loaded yet');
+      let answer = served.get(lang);
+      if (answer?.stored !== stored) {
+        answer = { stored, text: withOwnAddresses(stored, ctx.publicOrigin) };
+        served.set(lang, answer);
+      }
+      return reply.type('application/json; charset=utf-8').send(answer.text);
     },
   );
 

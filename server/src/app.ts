@@ -1,9 +1,10 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import fs from 'node:fs';
 import { installAuth, requireBearer } from './auth.ts';
 import { systemClock, type Clock } from './clock.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db.ts';
+import { installAnswerCheck } from './http/answer-check.ts';
 import { installBodyParsers } from './http/body.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { requestLogRecord } from './http/log.ts';
@@ -60,10 +61,21 @@ export interface AppOptions {
   readonly tls?: { readonly key: Buffer; readonly cert: Buffer };
   /** Origins the app's pages load tiles and pictures from, besides this backend. */
   readonly contentOrigins?: ContentOrigins;
+  /** Tests: fail any JSON answer that its response schema changes. */
+  readonly checkAnswers?: boolean;
+}
+
+/** A route as registered: what it answers is declared in `schema.response`. */
+export interface RegisteredRoute {
+  readonly method: string | readonly string[];
+  readonly url: string;
+  readonly schema: RouteOptions['schema'];
 }
 
 export interface QuelvoraApp {
   readonly app: FastifyInstance;
+  /** Every route, the plugins' included, in the order registered. */
+  readonly routes: readonly RegisteredRoute[];
   readonly stores: Stores;
   readonly context: AppContext;
 }
@@ -114,7 +126,11 @@ export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
     timeZone: options.timeZone,
   };
 
+  const routes: RegisteredRoute[] = [];
+  app.addHook('onRoute', ({ method, url, schema }) => void routes.push({ method, url, schema }));
   installErrorHandling(app);
+  // Before compression, which turns the answers into streams.
+  if (options.checkAnswers === true) installAnswerCheck(app);
   installBodyParsers(app);
   installValidation(app);
   installAuth(app);
@@ -143,5 +159,5 @@ export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
     registerTripRoutes(scope, context);
   });
   await installWeb(app, { webDir: options.webDir, uploadsDir: options.uploadsDir });
-  return { app, stores, context };
+  return { app, routes, stores, context };
 }

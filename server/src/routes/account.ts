@@ -4,6 +4,7 @@ import { Value } from 'typebox/value';
 import { currentUser } from '../auth.ts';
 import { mailActivation, newActivation } from '../activation.ts';
 import type { AppContext } from '../context.ts';
+import { answers, pageAnswers, StatusAnswer } from '../http/answers.ts';
 import { ApiError } from '../http/errors.ts';
 import { escapeHtml, htmlPage, sendHtml } from '../http/html.ts';
 import type { LoginThrottle } from '../http/login-throttle.ts';
@@ -25,6 +26,9 @@ const RegisterBody = Type.Object({
 });
 const RecoveryBody = Type.Object({ email: Type.String({ maxLength: 254 }) });
 const ChangePasswordBody = Type.Object({ oldPassword: Password, newPassword: Password });
+const ChangePasswordAnswer = Type.Object({
+  STATUS: Type.Union([Type.Literal('OK'), Type.Literal('INCORRECT_OLD_PASSWORD')]),
+});
 const LinkQuery = Type.Object({ code: Type.String({ maxLength: 128 }) });
 // Roomier than the password rule, so that a password too long is told on the page itself.
 const PasswordForm = Type.Object({
@@ -38,7 +42,7 @@ const recoveryPauseMs = 10 * 60 * 1000;
 export function registerPublicAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: Static<typeof RegisterBody> }>(
     '/api/public/user/register/',
-    { schema: { body: RegisterBody } },
+    { schema: { body: RegisterBody, response: answers({ 201: StatusAnswer }) } },
     async (request, reply) => {
       const { email, password, name, surname } = request.body;
       if (ctx.stores.users.findByEmail(email) !== null) throw emailInUse();
@@ -66,7 +70,7 @@ export function registerPublicAccountRoutes(app: FastifyInstance, ctx: AppContex
 
   app.post<{ Body: Static<typeof RecoveryBody> }>(
     '/api/public/recoverypass/',
-    { schema: { body: RecoveryBody } },
+    { schema: { body: RecoveryBody, response: answers({ 200: StatusAnswer }) } },
     async (request) => {
       const user = ctx.stores.users.findByEmail(request.body.email);
       if (user === null) {
@@ -84,7 +88,7 @@ export function registerPublicAccountRoutes(app: FastifyInstance, ctx: AppContex
 
   app.get<{ Querystring: Static<typeof LinkQuery> }>(
     '/api/public/user/activate',
-    { schema: { querystring: LinkQuery } },
+    { schema: { querystring: LinkQuery, response: pageAnswers } },
     async (request, reply) => {
       const user = userForCode(ctx, request.query.code);
       if (user === null) return invalidLink(reply, activationGone);
@@ -97,7 +101,7 @@ export function registerPublicAccountRoutes(app: FastifyInstance, ctx: AppContex
 
   app.post<{ Body: Static<typeof PasswordForm> }>(
     '/api/public/user/activate',
-    { schema: { body: PasswordForm } },
+    { schema: { body: PasswordForm, response: pageAnswers } },
     async (request, reply) => {
       const { code, password, password_repeat: repeat } = request.body;
       const user = userForCode(ctx, code);
@@ -112,7 +116,7 @@ export function registerPublicAccountRoutes(app: FastifyInstance, ctx: AppContex
 
   app.get<{ Querystring: Static<typeof LinkQuery> }>(
     '/api/public/user/recover',
-    { schema: { querystring: LinkQuery } },
+    { schema: { querystring: LinkQuery, response: pageAnswers } },
     async (request, reply) => {
       const user = userForRecovery(ctx, request.query.code);
       if (user === null) return invalidLink(reply, recoveryGone);
@@ -122,7 +126,7 @@ export function registerPublicAccountRoutes(app: FastifyInstance, ctx: AppContex
 
   app.post<{ Body: Static<typeof PasswordForm> }>(
     '/api/public/user/recover',
-    { schema: { body: PasswordForm } },
+    { schema: { body: PasswordForm, response: pageAnswers } },
     async (request, reply) => {
       const { code, password, password_repeat: repeat } = request.body;
       const user = userForRecovery(ctx, code);
@@ -156,7 +160,7 @@ export function registerPrivateAccountRoutes(
 ): void {
   scope.post<{ Body: Static<typeof ChangePasswordBody> }>(
     '/api/private/changePassword',
-    { schema: { body: ChangePasswordBody } },
+    { schema: { body: ChangePasswordBody, response: answers({ 200: ChangePasswordAnswer }) } },
     async (request, reply) => {
       const user = currentUser(request);
       const { oldPassword, newPassword } = request.body;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { pageAnswers } from '../http/answers.ts';
 import { htmlPage } from '../http/html.ts';
 
 /** Where the demo's own help page lives; the help setting names it. */
@@ -20,7 +21,7 @@ const help = htmlPage(
 );
 
 export function registerHelpRoute(app: FastifyInstance): void {
-  app.get(helpPath, async (_request, reply) =>
+  app.get(helpPath, { schema: { response: pageAnswers } }, async (_request, reply) =>
     reply
       .header('Cache-Control', 'public, max-age=3600')
       .type('text/html; charset=utf-8')

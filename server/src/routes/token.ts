@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { Compile } from 'typebox/compile';
 import { issueToken } from '../auth.ts';
 import type { AppContext } from '../context.ts';
+import { answers } from '../http/answers.ts';
 import type { LoginThrottle } from '../http/login-throttle.ts';
 import { describeErrors } from '../http/validation.ts';
 import { sameText, verifyPassword } from '../security.ts';
@@ -17,13 +18,24 @@ const TokenRequest = Compile(
   }),
 );
 
+const TokenAnswer = Type.Object({
+  access_token: Type.String(),
+  expires_in: Type.Integer(),
+  token_type: Type.Literal('bearer'),
+  scope: Type.Null(),
+  name: Type.String(),
+  surname: Type.String(),
+  role: Type.String(),
+});
+
 /** OAuth2 password grant. Errors use the OAuth error members the app tests (`error`). */
 export function registerTokenRoute(
   app: FastifyInstance,
   ctx: AppContext,
   throttle: LoginThrottle,
 ): void {
-  app.post('/oauth/v2/token', async (request, reply) => {
+  const schema = { response: answers({ 200: TokenAnswer }) };
+  app.post('/oauth/v2/token', { schema }, async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
     const fromAddress = await throttle.fromAddress(request);
     if (fromAddress.retryAfter !== null) return tooManyAttempts(reply, fromAddress.retryAfter);

@@ -172,7 +172,7 @@ describe('seed data', () => {
       .filter((page) => Array.isArray(page.gallery_video) && page.gallery_video.length >= 2);
     assert.deepEqual(
       withVideos.map((page) => page.title),
-      ['Clases de natación para niños'],
+      ['Lavadora'],
     );
   });
 

@@ -59,10 +59,9 @@ function countRequests(page: Page, path: string): () => number {
 
 /** The operator's pages are not reachable offline: answer them locally so the popup lands. */
 async function serveOperatorPages(page: Page, address: string): Promise<void> {
-  const { origin } = new URL(address);
   await page
     .context()
-    .route(`${origin}/**`, (route) =>
+    .route(address, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Quelvora</p>' }),
     );
 }

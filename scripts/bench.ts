@@ -1,6 +1,7 @@
 // Prints figures: the initial JavaScript, catalogue indexing and search on generated 10,000-page
-// catalogues, the map with 1,000 places, and Lighthouse on the main screens. Run from the project
-// root after `node scripts/build.mjs`. Sections can be named: npm run bench -- search bundle map
+// catalogues, the demo backend's weather and user info answers per second, the map with 1,000
+// places, and Lighthouse on the main screens. Run from the project root after
+// `node scripts/build.mjs`. Sections can be named: npm run bench -- search bundle api map
 // lighthouse
 import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -9,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 import { buildCatalogue } from '../src/services/catalogue/catalogue';
 import { prepareSearch, searchPages } from '../src/services/search/search';
 import type { ContentPage, InformationAnswer } from '../src/shared/content.models';
+import { apiConnections, apiRequestCount, benchApi } from './bench/api';
 import { openBenchBrowser } from './bench/browser';
 import { generateAnswer } from './bench/catalogue-data';
 import { initialJs } from './bench/initial-js';
@@ -144,6 +146,22 @@ function benchBundle(): void {
   console.log(`  with what the page preloads for every start: ${sizes(initialJs(WWW, true))}`);
 }
 
+async function benchBackend(): Promise<void> {
+  const figures = await benchApi();
+  console.log(
+    `\nDemo backend over loopback HTTP/1.1: ${apiRequestCount} requests, ${apiConnections} at a time`,
+  );
+  for (const { label, path, perSecond, bytes } of figures) {
+    console.log(
+      `  ${label.padEnd(22)}${Math.round(perSecond).toString().padStart(7)} requests/s  ${kb(bytes)} an answer  ${path}`,
+    );
+  }
+  const [weather, info] = figures;
+  if (weather && info) {
+    console.log(`  weather / user info: ${(weather.perSecond / info.perSecond).toFixed(2)}`);
+  }
+}
+
 async function benchBrowser(sections: ReadonlySet<string>): Promise<void> {
   if (!sections.has('map') && !sections.has('lighthouse')) return;
   if (!existsSync(join(WWW, 'index.html'))) {
@@ -189,7 +207,7 @@ async function benchBrowser(sections: ReadonlySet<string>): Promise<void> {
   }
 }
 
-const ALL = ['bundle', 'search', 'growth', 'map', 'lighthouse'];
+const ALL = ['bundle', 'search', 'growth', 'api', 'map', 'lighthouse'];
 const asked = process.argv.slice(2).filter((arg) => ALL.includes(arg));
 const sections = new Set(asked.length > 0 ? asked : ALL);
 
@@ -208,7 +226,10 @@ if (sections.has('search')) {
   ]);
 }
 if (sections.has('growth')) benchGrowth();
-benchBrowser(sections).catch((error: unknown) => {
+(async () => {
+  if (sections.has('api')) await benchBackend();
+  await benchBrowser(sections);
+})().catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

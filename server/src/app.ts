@@ -1,9 +1,10 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import fs from 'node:fs';
 import { installAuth, requireBearer } from './auth.ts';
 import { systemClock, type Clock } from './clock.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db.ts';
+import { installAnswerCheck } from './http/answer-check.ts';
 import { installBodyParsers } from './http/body.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { requestLogRecord } from './http/log.ts';
@@ -25,6 +26,7 @@ import {
   registerPrivateInformationRoutes,
   registerPublicInformationRoutes,
 } from './routes/information.ts';
+import { registerHelpRoute } from './routes/help.ts';
 import { registerServiceBookingRoutes } from './routes/service-bookings.ts';
 import { registerTokenRoute } from './routes/token.ts';
 import { registerTravellerBookRoutes } from './routes/traveller-book.ts';
@@ -62,10 +64,21 @@ export interface AppOptions {
   readonly contentOrigins?: ContentOrigins;
   /** The phone apps that may open this host's addresses; none by default. */
   readonly appLinks?: AppLinkSettings;
+  /** Tests: fail any JSON answer that its response schema changes. */
+  readonly checkAnswers?: boolean;
+}
+
+/** A route as registered: what it answers is declared in `schema.response`. */
+export interface RegisteredRoute {
+  readonly method: string | readonly string[];
+  readonly url: string;
+  readonly schema: RouteOptions['schema'];
 }
 
 export interface QuelvoraApp {
   readonly app: FastifyInstance;
+  /** Every route, the plugins' included, in the order registered. */
+  readonly routes: readonly RegisteredRoute[];
   readonly stores: Stores;
   readonly context: AppContext;
 }
@@ -116,7 +129,11 @@ export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
     timeZone: options.timeZone,
   };
 
+  const routes: RegisteredRoute[] = [];
+  app.addHook('onRoute', ({ method, url, schema }) => void routes.push({ method, url, schema }));
   installErrorHandling(app);
+  // Before compression, which turns the answers into streams.
+  if (options.checkAnswers === true) installAnswerCheck(app);
   installBodyParsers(app);
   installValidation(app);
   installAuth(app);
@@ -127,6 +144,7 @@ export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
   registerTokenRoute(app, context, loginThrottle);
   registerPublicAccountRoutes(app, context);
   registerPublicInformationRoutes(app, context);
+  registerHelpRoute(app);
   registerWeatherRoute(app, context, '/api/public/weather');
   registerFlightRoute(app, context);
   registerAppLinkRoutes(app, options.appLinks ?? noAppLinks);
@@ -137,7 +155,7 @@ export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
       reply.header('Cache-Control', 'no-store');
       return payload;
     });
-    registerPrivateAccountRoutes(scope, context);
+    registerPrivateAccountRoutes(scope, context, loginThrottle);
     registerPrivateInformationRoutes(scope, context);
     registerWeatherRoute(scope, context, '/api/private/weather');
     registerServiceBookingRoutes(scope, context);
@@ -145,5 +163,5 @@ export async function buildApp(options: AppOptions): Promise<QuelvoraApp> {
     registerTripRoutes(scope, context);
   });
   await installWeb(app, { webDir: options.webDir, uploadsDir: options.uploadsDir });
-  return { app, stores, context };
+  return { app, routes, stores, context };
 }

@@ -3,6 +3,8 @@ import type { DemoAccount } from './seed/schema.ts';
 export interface BannerFacts {
   readonly origin: string;
   readonly dataDir: string;
+  /** Where the demo mails are kept. */
+  readonly outbox: string;
   readonly seededNow: boolean;
   readonly webBuilt: boolean;
   readonly webDir: string;
@@ -29,7 +31,10 @@ export function startBanner(facts: BannerFacts): string[] {
       ? '  their password is the one set in QUELVORA_DEMO_PASSWORD'
       : `  their password is "${facts.publishedPassword}" (set QUELVORA_DEMO_PASSWORD to change it)`,
   );
-  lines.push('  activation links of new accounts appear here as [mail] lines');
+  lines.push(
+    `  mails (activation, password recovery) appear here as [mail] lines with their links;`,
+  );
+  lines.push(`  each is kept whole in ${facts.outbox}`);
   return lines;
 }
 

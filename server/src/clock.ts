@@ -7,8 +7,7 @@ const dayMs = 24 * 3600 * 1000;
 
 /** The calendar date ("YYYY-MM-DD") that `instant` falls on in `timeZone`. */
 export function calendarDate(instant: Date, timeZone: string): string {
-  const parts = zonedParts(instant, timeZone);
-  return `${parts.year}-${pad(parts.month)}-${pad(parts.day)}`;
+  return wallClock(instant, timeZone).date;
 }
 
 /** Shifts a "YYYY-MM-DD" date by whole days. */
@@ -25,9 +24,13 @@ export interface ZonedParts {
   readonly minute: number;
 }
 
-export function zonedParts(instant: Date, timeZone: string): ZonedParts {
-  const values = new Map<string, string>(
-    new Intl.DateTimeFormat('en-GB', {
+// Building a formatter costs far more than using one: one per time zone, kept for good.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(timeZone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(timeZone);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat('en-GB', {
       timeZone,
       hourCycle: 'h23',
       year: 'numeric',
@@ -35,23 +38,33 @@ export function zonedParts(instant: Date, timeZone: string): ZonedParts {
       day: '2-digit',
       hour: '2-digit',
       minute: '2-digit',
-    })
-      .formatToParts(instant)
-      .map((part) => [part.type, part.value]),
-  );
-  const read = (type: string): number => Number(values.get(type));
+    });
+    formatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
+/** What the wall clock and calendar of `timeZone` show at `instant`. */
+export function zonedParts(instant: Date, timeZone: string): ZonedParts {
+  const parts = { year: 0, month: 0, day: 0, hour: 0, minute: 0 };
+  for (const part of formatterFor(timeZone).formatToParts(instant)) {
+    if (part.type in parts) parts[part.type as keyof typeof parts] = Number(part.value);
+  }
+  return parts;
+}
+
+/** The local date ("YYYY-MM-DD") and time ("HH:mm") that `instant` shows in `timeZone`. */
+export function wallClock(instant: Date, timeZone: string): { date: string; time: string } {
+  const parts = zonedParts(instant, timeZone);
   return {
-    year: read('year'),
-    month: read('month'),
-    day: read('day'),
-    hour: read('hour'),
-    minute: read('minute'),
+    date: `${parts.year}-${pad(parts.month)}-${pad(parts.day)}`,
+    time: `${pad(parts.hour)}:${pad(parts.minute)}`,
   };
 }
 
-/** The instant at which the wall clock of `timeZone` shows the given local date and hour. */
-export function zonedInstant(date: string, hour: number, timeZone: string): Date {
-  const guess = Date.parse(`${date}T${pad(hour)}:00:00Z`);
+/** The instant at which the wall clock of `timeZone` shows the given local date and time. */
+export function zonedInstant(date: string, hour: number, timeZone: string, minute = 0): Date {
+  const guess = Date.parse(`${date}T${pad(hour)}:${pad(minute)}:00Z`);
   // Two passes settle the offset also next to a daylight-saving change.
   let instant = guess;
   for (let pass = 0; pass < 2; pass += 1) {

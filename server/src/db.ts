@@ -137,6 +137,12 @@ const migrations: readonly string[] = [
     SELECT device_token, id, created_at, created_at FROM users WHERE device_token IS NOT NULL;
   ALTER TABLE users DROP COLUMN device_token;
   `,
+  // A recovery mail carries a code of its own that sets a new password once, for a while.
+  `
+  ALTER TABLE users ADD COLUMN recovery_code_hash TEXT;
+  ALTER TABLE users ADD COLUMN recovery_expires_at INTEGER;
+  CREATE UNIQUE INDEX users_by_recovery_code ON users(recovery_code_hash);
+  `,
 ];
 
 export const schemaVersion = migrations.length;

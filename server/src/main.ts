@@ -3,6 +3,7 @@ import path from 'node:path';
 import { buildApp } from './app.ts';
 import { startBanner } from './banner.ts';
 import { databaseFile, readConfig, uploadsDir } from './config.ts';
+import { outboxMailer, outboxDir } from './mailer.ts';
 import { demoAccounts, seedDemo } from './seed/index.ts';
 
 async function main(): Promise<void> {
@@ -30,12 +31,7 @@ async function main(): Promise<void> {
     loginLimits: config.loginLimits,
     contentOrigins: config.contentOrigins,
     appLinks: config.appLinks,
-    mailer: {
-      send(mail) {
-        const link = mail.link === undefined ? '' : `\n  ${mail.link}`;
-        console.log(`[mail] to ${mail.to}: ${mail.subject}${link}`);
-      },
-    },
+    mailer: outboxMailer(outboxDir(config.dataDir), (line) => console.log(line)),
   });
 
   const seeded = await seedDemo(context, { password: config.demoPassword, uploadsDir: uploads });
@@ -45,6 +41,7 @@ async function main(): Promise<void> {
   const banner = startBanner({
     origin,
     dataDir: config.dataDir,
+    outbox: outboxDir(config.dataDir),
     seededNow: seeded,
     webBuilt: fs.existsSync(path.join(config.webDir, 'index.html')),
     webDir: config.webDir,

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import {
   accounts,
   activationCode,
@@ -131,7 +131,10 @@ describe('password recovery', () => {
     });
     assert.equal(first.statusCode, 200);
     assert.equal(server.mails.length, 1);
-    assert.equal(server.mails[0]?.link, undefined, 'the mail log carries no secret');
+    assert.match(
+      server.mails[0]?.link ?? '',
+      /^http:\/\/quelvora\.test\/api\/public\/user\/recover\?code=[0-9a-f]{64}$/,
+    );
 
     server.advance(9 * 60_000);
     const soon = await post(server, '/api/public/recoverypass/', { email: accounts.tourist.email });
@@ -150,6 +153,105 @@ describe('password recovery', () => {
       mail: accounts.tourist.email,
     });
     assert.equal(response.statusCode, 400);
+  });
+});
+
+describe('the recovery page', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startServer();
+  });
+  afterEach(() => server.close());
+
+  const email = accounts.tourist.email;
+  /** Asks for a recovery mail and gives the code of its link. */
+  const mailedCode = async (): Promise<string> => {
+    const asked = await post(server, '/api/public/recoverypass/', { email });
+    assert.equal(asked.statusCode, 200);
+    const mail = server.mails.at(-1);
+    assert.equal(mail?.to, email);
+    assert.ok(mail?.text.includes(mail.link ?? '-'), 'the text carries the link');
+    return new URL(mail?.link ?? '').searchParams.get('code') ?? '';
+  };
+  const open = (code: string) =>
+    server.app.inject({ method: 'GET', url: `/api/public/user/recover?code=${code}` });
+  const choose = (code: string, chosen: string, repeat = chosen) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/public/user/recover',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ code, password: chosen, password_repeat: repeat }).toString(),
+    });
+  const logsIn = async (pass: string) =>
+    (
+      await server.app.inject({
+        method: 'POST',
+        url: '/oauth/v2/token',
+        payload: tokenBody(email, pass),
+      })
+    ).statusCode;
+
+  test('the link sets a new password once and ends every session', async () => {
+    const token = await login(server, email);
+    const code = await mailedCode();
+    const page = await open(code);
+    assert.equal(page.statusCode, 200);
+    assert.match(String(page.headers['content-type']), /^text\/html/);
+    assert.equal(page.headers['cache-control'], 'no-store');
+    assert.match(page.body, /Elige una contraseña nueva/);
+    assert.match(page.body, /action="\/api\/public\/user\/recover"/);
+
+    const done = await choose(code, 'clave-recuperada');
+    assert.equal(done.statusCode, 200);
+    assert.match(done.body, /Contraseña cambiada/);
+    assert.equal(await logsIn('clave-recuperada'), 200);
+    assert.equal(await logsIn(password), 400);
+    const old = await get(server, '/api/private/user/info?deviceToken=null&lang=es', token);
+    assert.equal(old.statusCode, 401, 'a token from before the change is revoked');
+
+    for (const again of [await open(code), await choose(code, 'otra-clave')]) {
+      assert.equal(again.statusCode, 404, 'the code works once');
+      assert.match(again.body, /Enlace no válido/);
+    }
+    assert.equal(await logsIn('clave-recuperada'), 200);
+  });
+
+  const refusals = [
+    ['an empty password', '', '', 'Escribe una contraseña.'],
+    ['two different passwords', 'una-clave', 'otra-clave', 'Las contraseñas deben coincidir.'],
+    ['a password over 1024 characters', 'x'.repeat(1025), 'x'.repeat(1025), 'demasiado larga'],
+  ] as const;
+  for (const [name, chosen, repeat, message] of refusals) {
+    test(`${name} is refused as registration refuses it, and the code still works`, async () => {
+      const code = await mailedCode();
+      const refused = await choose(code, chosen, repeat);
+      assert.equal(refused.statusCode, 400);
+      assert.match(refused.headers['content-type'] as string, /^text\/html/);
+      assert.ok(refused.body.includes(message), refused.body);
+      assert.equal(await logsIn(password), 200);
+      assert.equal((await choose(code, 'clave-buena')).statusCode, 200);
+    });
+  }
+
+  test('a link expires after an hour, and a newer mail replaces it', async () => {
+    const first = await mailedCode();
+    server.advance(10 * 60_000);
+    const second = await mailedCode();
+    assert.equal((await open(first)).statusCode, 404, 'the newer code replaces the older');
+    assert.equal((await open(second)).statusCode, 200);
+    server.advance(60 * 60_000);
+    assert.equal((await open(second)).statusCode, 404);
+    assert.equal((await choose(second, 'clave-tarde')).statusCode, 404);
+    assert.equal(await logsIn(password), 200);
+  });
+
+  test('an unknown or malformed code shows the invalid-link page', async () => {
+    for (const code of ['0'.repeat(64), '<b>x</b>']) {
+      const response = await open(encodeURIComponent(code));
+      assert.equal(response.statusCode, 404);
+      assert.match(response.body, /Enlace no válido/);
+      assert.doesNotMatch(response.body, /<b>x/);
+    }
   });
 });
 

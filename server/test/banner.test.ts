@@ -6,6 +6,7 @@ import { demoAccounts } from '../src/seed/index.ts';
 const facts: BannerFacts = {
   origin: 'http://127.0.0.1:8100',
   dataDir: '/tmp/quelvora',
+  outbox: '/tmp/quelvora/outbox',
   seededNow: true,
   webBuilt: true,
   webDir: '/tmp/www',
@@ -21,6 +22,7 @@ describe('start banner', () => {
     }
     assert.match(text, /pendiente@quelvora\.example\s+Tourist\s+registered but not activated yet/);
     assert.match(text, /http:\/\/127\.0\.0\.1:8100\//);
+    assert.match(text, /kept whole in \/tmp\/quelvora\/outbox/);
   });
 
   test('shows the published default password, never one chosen by a setting', () => {

@@ -60,6 +60,7 @@ export async function startServer(
     timeZone: 'Atlantic/Canary',
     now: () => new Date(time),
     mailer: { send: (mail) => void mails.push(mail) },
+    checkAnswers: true,
     ...(options.loginLimits === undefined ? {} : { loginLimits: options.loginLimits }),
     ...(options.contentOrigins === undefined ? {} : { contentOrigins: options.contentOrigins }),
     ...(options.tls === undefined ? {} : { tls: options.tls }),

@@ -203,6 +203,45 @@ describe('request bodies', () => {
     });
   }
 
+  // JSON.stringify writes a lone half as "\\udXXX", as a client can send it.
+  const loneHalves = [
+    ['a trip text', '/api/private/trip', tripBody({ arrival_place: 'Arrecife \ud83c' })],
+    ['a traveller name', '/api/private/traveler_book', travellerEntry({ name: '\udc00Ana' })],
+    ['a member name', '/api/private/classification', classificationBody({ 'x\ud800': 1 })],
+    [
+      'the public registration',
+      '/api/public/user/register/',
+      { email: 'nuevo@quelvora.example', password: 'p', name: 'N\ud800', surname: 'S' },
+    ],
+  ] as const;
+  for (const [name, url, body] of loneHalves) {
+    test(`a lone surrogate in ${name} answers 400 and writes nothing`, async () => {
+      const before = snapshot(server);
+      const response = await send(url, 'text/plain', JSON.stringify(body));
+      assert.equal(response.statusCode, 400, response.body);
+      assert.equal(response.json().error, 'invalid_body');
+      assert.equal(snapshot(server), before);
+    });
+  }
+
+  test('a lone surrogate in the token request answers 400; whole pairs are kept', async () => {
+    const refused = await server.app.inject({
+      method: 'POST',
+      url: '/oauth/v2/token',
+      payload: tokenBody(`${accounts.guest.email}\ud800`, password),
+    });
+    assert.equal(refused.statusCode, 400);
+    const place = 'Arrecife 🌋';
+    const saved = await send(
+      '/api/private/trip',
+      'text/plain',
+      JSON.stringify(tripBody({ arrival_place: place })),
+    );
+    assert.equal(saved.statusCode, 200);
+    const trip = server.stores.trips.find(saved.json().id);
+    assert.equal(trip?.arrival_place, place);
+  });
+
   test('a schema error names the member at fault', async () => {
     const response = await post(
       server,

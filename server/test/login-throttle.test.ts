@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import { readConfig } from '../src/config.ts';
 import { defaultLoginLimits, type LoginLimits } from '../src/http/login-throttle.ts';
-import { accounts, password, startServer, tokenBody, type TestServer } from './helpers.ts';
+import {
+  accounts,
+  login,
+  password,
+  post,
+  startServer,
+  tokenBody,
+  type TestServer,
+} from './helpers.ts';
 
 describe('login throttling', () => {
   let server: TestServer;
@@ -74,6 +82,61 @@ describe('login throttling', () => {
     assert.deepEqual(await statuses(2, accounts.guest.email, 'mala'), [400, 429]);
     await new Promise((wait) => setTimeout(wait, 1100));
     assert.equal((await attempt(accounts.guest.email, password)).statusCode, 200);
+  });
+
+  test('a burst of correct logins locks nobody: refusals in it count nothing', async () => {
+    await start({ perAccount: 3, perAddress: 5 });
+    const burst = await Promise.all(
+      Array.from({ length: 12 }, () => attempt(accounts.guest.email, password)),
+    );
+    const seen = burst.map((response) => response.statusCode);
+    assert.ok(seen.includes(200), `${seen}`);
+    assert.deepEqual(new Set(seen), new Set([200, 429]));
+    // Right after the burst: the address and the account are free again.
+    assert.equal((await attempt(accounts.tourist.email, password)).statusCode, 200);
+    assert.deepEqual(await statuses(4, accounts.guest.email, password), [200, 200, 200, 200]);
+    // Failures still count, from the first one on.
+    assert.deepEqual(await statuses(4, accounts.guest.email, 'mala'), [400, 400, 400, 429]);
+  });
+
+  test('an attempt refused on its account takes nothing from its address', async () => {
+    await start({ perAccount: 1, perAddress: 3 });
+    assert.deepEqual(await statuses(1, accounts.guest.email, 'mala'), [400]);
+    assert.deepEqual(await statuses(5, accounts.guest.email, password), [429, 429, 429, 429, 429]);
+    assert.equal((await attempt(accounts.tourist.email, password)).statusCode, 200);
+  });
+
+  test('wrong old passwords of a password change count as failed logins of the account', async () => {
+    await start({ perAccount: 3 });
+    const token = await login(server, accounts.guest.email);
+    const change = (oldPassword: string) =>
+      post(server, '/api/private/changePassword', { oldPassword, newPassword: 'nueva' }, token);
+    // A correct old password alone uses nothing up.
+    const same = await post(
+      server,
+      '/api/private/changePassword',
+      { oldPassword: password, newPassword: password },
+      token,
+    );
+    assert.equal(same.json().STATUS, 'OK');
+    assert.equal((await attempt(accounts.guest.email, 'mala')).statusCode, 400);
+    const answers = [];
+    for (let n = 0; n < 3; n += 1) answers.push(await change('mala'));
+    assert.deepEqual(
+      answers.map((answer) => [answer.statusCode, answer.json().STATUS ?? answer.json().error]),
+      [
+        [200, 'INCORRECT_OLD_PASSWORD'],
+        [200, 'INCORRECT_OLD_PASSWORD'],
+        [429, 'too_many_attempts'],
+      ],
+    );
+    const refused = answers[2];
+    assert.ok(Number(refused?.headers['retry-after']) > 0, `${refused?.headers['retry-after']}`);
+    // The right old password waits too, and so does the login of that account.
+    assert.equal((await change(password)).statusCode, 429);
+    assert.equal((await attempt(accounts.guest.email, password)).statusCode, 429);
+    assert.equal((await attempt(accounts.tourist.email, password)).statusCode, 200);
+    assert.equal(server.stores.users.findByEmail(accounts.guest.email)?.password !== null, true);
   });
 
   test('a limit of 0 is off', async () => {

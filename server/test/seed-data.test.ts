@@ -141,11 +141,73 @@ describe('seed data', () => {
     }
   });
 
+  test("the plan of the complex shows its places apart at the map screen's zoom", () => {
+    // The map screen opens at zoom 14 on its first place, 390 px wide, half the screen high.
+    const zoom = 14;
+    const pixel = (page: ContentPage): [number, number] => {
+      const size = 256 * 2 ** zoom;
+      const lat = (Number(page.latitude) * Math.PI) / 180;
+      return [
+        ((Number(page.longitude) + 180) / 360) * size,
+        ((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * size,
+      ];
+    };
+    const plan = allNodes(destination).find((node) => node.title === 'Plano del complejo');
+    const places = (plan?.childs ?? []).flatMap((category) => category.pages ?? []).map(pixel);
+    assert.equal(places.length, 3);
+    const [first] = places as [[number, number]];
+    places.forEach(([x, y], index) => {
+      assert.ok(Math.abs(x - first[0]) < 160 && Math.abs(y - first[1]) < 140, `place ${index}`);
+      places.slice(index + 1).forEach(([otherX, otherY]) => {
+        // Markers are 26×40 px: further apart than that, no pin hides another.
+        assert.ok(Math.hypot(x - otherX, y - otherY) > 60, `places ${index} and the next`);
+      });
+    });
+  });
+
+  test('a card list holds a page with two videos, which opens the video gallery list', () => {
+    const withVideos = allNodes(destination)
+      .filter((node) => node.view_type === 'list_card')
+      .flatMap((node) => node.pages ?? [])
+      .filter((page) => Array.isArray(page.gallery_video) && page.gallery_video.length >= 2);
+    assert.deepEqual(
+      withVideos.map((page) => page.title),
+      ['Lavadora'],
+    );
+  });
+
+  test('the help setting is the address of a help page of this backend, which loads', async () => {
+    const server = await startServer({ content: demoContent() });
+    try {
+      const answer = await get(server, '/api/public/information?lang=es');
+      const settings = answer.json().app_main_settings as { metakey: string; metavalue: string }[];
+      const help = settings.find((setting) => setting.metakey === 'ayuda_menu')?.metavalue ?? '';
+      assert.match(help, /^http:\/\/quelvora\.test\/api\//);
+      const page = await get(server, new URL(help).pathname);
+      assert.equal(page.statusCode, 200);
+      assert.match(String(page.headers['content-type']), /^text\/html; charset=utf-8/);
+      assert.match(String(page.headers['content-security-policy']), /default-src 'self'/);
+      assert.match(page.body, /<html lang="es">/);
+      assert.match(page.body, /<h1>Ayuda<\/h1>/);
+    } finally {
+      await server.close();
+    }
+  });
+
   test('the seeded demo serves the data and its pictures', async () => {
     const server = await startServer({ content: demoContent() });
     try {
       const answer = await get(server, '/api/public/information?lang=es');
-      assert.deepEqual(answer.json(), informationAnswer(destination));
+      // A setting that is a path names a page of this backend: the app gets its full address.
+      const expected = informationAnswer(destination) as { app_main_settings: unknown[] };
+      expected.app_main_settings = expected.app_main_settings.map((setting) => {
+        const { metakey, metavalue } = setting as { metakey: string; metavalue: string };
+        return {
+          metakey,
+          metavalue: metavalue.startsWith('/') ? `http://quelvora.test${metavalue}` : metavalue,
+        };
+      });
+      assert.deepEqual(answer.json(), expected);
       const info = await userInfo(server, await login(server, accounts.guest.email));
       assert.deepEqual(info.property.main_data, destination.property.main_data);
       const picture = await get(server, `/${destination.property.main_data.img}`);

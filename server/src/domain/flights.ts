@@ -1,4 +1,4 @@
-import { zonedInstant } from '../clock.ts';
+import { wallClock, zonedInstant } from '../clock.ts';
 
 export interface Airport {
   readonly code: string;
@@ -189,21 +189,7 @@ function flightStatus(now: Date, departure: Date, arrival: Date): string {
 
 function wallClockInstant(day: string, time: string, timeZone: string): Date {
   const [hour, minute] = time.split(':').map(Number) as [number, number];
-  return new Date(zonedInstant(day, hour, timeZone).getTime() + minute * 60_000);
-}
-
-function wallClock(instant: Date, timeZone: string): { date: string; time: string } {
-  const text = new Intl.DateTimeFormat('sv-SE', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-  }).format(instant);
-  const [date = '', time = ''] = text.split(' ');
-  return { date, time };
+  return zonedInstant(day, hour, timeZone, minute);
 }
 
 function spanishDate(day: string): string {

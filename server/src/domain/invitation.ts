@@ -1,4 +1,9 @@
-import { mailActivation, newActivation, type Activation } from '../activation.ts';
+import {
+  mailActivation,
+  mailInvitationNews,
+  newActivation,
+  type Activation,
+} from '../activation.ts';
 import type { AppContext } from '../context.ts';
 import type { Stay } from '../store/stays.ts';
 import type { User } from '../store/users.ts';
@@ -74,10 +79,10 @@ function inviteExisting(ctx: AppContext, user: User, stay: Stay): InvitationPlan
     },
     notify: () => {
       if (activation !== null) {
-        mailActivation(ctx, user.email, 'Te han invitado a una reserva en Quelvora', activation);
+        mailActivation(ctx, user, 'invitation', activation);
         return;
       }
-      ctx.mailer.send({ to: user.email, subject: 'Te han invitado a una reserva en Quelvora' });
+      mailInvitationNews(ctx, user);
     },
   };
 }
@@ -85,12 +90,13 @@ function inviteExisting(ctx: AppContext, user: User, stay: Stay): InvitationPlan
 function inviteNew(ctx: AppContext, invitee: Invitee, stay: Stay): InvitationPlan {
   const now = ctx.now().getTime();
   const activation = newActivation();
+  const name = invitee.name === '' ? (invitee.email.split('@')[0] ?? invitee.email) : invitee.name;
   return {
     outcome: 'sent',
     write: () => {
       const userId = ctx.stores.users.create({
         email: invitee.email,
-        name: invitee.name === '' ? (invitee.email.split('@')[0] ?? invitee.email) : invitee.name,
+        name,
         surname: invitee.surname,
         role: 'CoGuest',
         active: false,
@@ -100,7 +106,6 @@ function inviteNew(ctx: AppContext, invitee: Invitee, stay: Stay): InvitationPla
       });
       ctx.stores.stays.addMember(stay.id, userId, now);
     },
-    notify: () =>
-      mailActivation(ctx, invitee.email, 'Te han invitado a una reserva en Quelvora', activation),
+    notify: () => mailActivation(ctx, { email: invitee.email, name }, 'invitation', activation),
   };
 }

@@ -21,4 +21,26 @@ export function installBodyParsers(app: FastifyInstance): void {
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     },
   );
+  // JSON can spell half of a surrogate pair ("\ud800"), which no stored text can hold: the
+  // database would keep U+FFFD in its place.
+  app.addHook('preValidation', async (request) => {
+    if (hasLoneSurrogate(request.body)) {
+      throw new ApiError(400, 'invalid_body', 'The body holds text that is not valid Unicode');
+    }
+  });
+}
+
+// With the u flag a surrogate range only matches a half that has no partner.
+const loneSurrogate = /[\uD800-\uDFFF]/u;
+
+/** Whether any text in a parsed body, member names included, holds a lone surrogate. */
+export function hasLoneSurrogate(value: unknown): boolean {
+  if (typeof value === 'string') return loneSurrogate.test(value);
+  if (Array.isArray(value)) return value.some(hasLoneSurrogate);
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).some(
+      ([name, member]) => loneSurrogate.test(name) || hasLoneSurrogate(member),
+    );
+  }
+  return false;
 }

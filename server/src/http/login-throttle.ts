@@ -17,8 +17,8 @@ export const defaultLoginLimits: LoginLimits = {
 export interface LoginAttempt {
   /** Seconds to wait before trying again, or null when the attempt may go ahead. */
   readonly retryAfter: number | null;
-  /** A correct password gives back what the attempt counted, so only failures use it up. */
-  succeeded(): Promise<void>;
+  /** Gives back the slot the attempt held: after a correct password, or a refusal further on. */
+  release(): Promise<void>;
 }
 
 export interface LoginThrottle {
@@ -30,12 +30,13 @@ export interface LoginThrottle {
 
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 
-const allowed: LoginAttempt = { retryAfter: null, succeeded: async () => undefined };
+const allowed: LoginAttempt = { retryAfter: null, release: async () => undefined };
 const accountKeys = new WeakMap<FastifyRequest, string>();
 
 /**
- * Throttles password guessing on the token endpoint per account and per client address, with
- * consume-then-refund: every attempt reserves a slot, a correct password gives it back.
+ * Throttles password guessing per account and per client address. Each attempt holds a slot
+ * while its password is checked, so a burst of guesses cannot slip past the limit together; a
+ * correct password gives its slot back and a refused attempt takes none, so only failures count.
  */
 export async function installLoginThrottle(
   app: FastifyInstance,
@@ -67,12 +68,21 @@ export async function installLoginThrottle(
 
 async function attempt(limiter: Limiter | null, request: FastifyRequest): Promise<LoginAttempt> {
   if (limiter === null) return allowed;
-  const counted = await limiter(request);
-  if (counted.isAllowed) return allowed;
-  return {
-    retryAfter: counted.isExceeded ? Math.max(1, counted.ttlInSeconds) : null,
-    succeeded: async () => {
-      await limiter(request, { refund: true });
-    },
+  const refund = async (): Promise<void> => {
+    await limiter(request, { refund: true });
   };
+  const seen = await limiter(request, { increment: false });
+  if (!seen.isAllowed && seen.isExceeded) return refused(seen.ttlInSeconds);
+  const held = await limiter(request);
+  if (held.isAllowed) return allowed;
+  // Other attempts took the last slots in the meantime: this one gives its slot back.
+  if (held.isExceeded) {
+    await refund();
+    return refused(held.ttlInSeconds);
+  }
+  return { retryAfter: null, release: refund };
+}
+
+function refused(ttlInSeconds: number): LoginAttempt {
+  return { retryAfter: Math.max(1, ttlInSeconds), release: async () => undefined };
 }

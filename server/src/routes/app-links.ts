@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { answers } from '../http/answers.ts';
 import { ApiError } from '../http/errors.ts';
 
 /** Who may open this host's addresses in the installed app, per platform; null: nobody. */
@@ -54,13 +56,37 @@ function appleAssociation(ios: NonNullable<AppLinkSettings['ios']>): unknown {
   };
 }
 
+const AssetLinks = Type.Array(
+  Type.Object({
+    relation: Type.Array(Type.String()),
+    target: Type.Object({
+      namespace: Type.String(),
+      package_name: Type.String(),
+      sha256_cert_fingerprints: Type.Array(Type.String()),
+    }),
+  }),
+);
+
+const AppleAssociation = Type.Object({
+  applinks: Type.Object({
+    details: Type.Array(
+      Type.Object({
+        appIDs: Type.Array(Type.String()),
+        components: Type.Array(Type.Object({ '/': Type.String() })),
+      }),
+    ),
+  }),
+});
+
 /** The two /.well-known answers the phones verify app links with; 404 while unset. */
 export function registerAppLinkRoutes(app: FastifyInstance, settings: AppLinkSettings): void {
-  app.get('/.well-known/assetlinks.json', async (_request, reply) => {
+  const assetLinksSchema = { schema: { response: answers({ 200: AssetLinks }) } };
+  const associationSchema = { schema: { response: answers({ 200: AppleAssociation }) } };
+  app.get('/.well-known/assetlinks.json', assetLinksSchema, async (_request, reply) => {
     if (!settings.android) throw new ApiError(404, 'not_found', 'No Android app is set up');
     return reply.type('application/json').send(assetLinks(settings.android));
   });
-  app.get('/.well-known/apple-app-site-association', async (_request, reply) => {
+  app.get('/.well-known/apple-app-site-association', associationSchema, async (_request, reply) => {
     if (!settings.ios) throw new ApiError(404, 'not_found', 'No iOS app is set up');
     return reply.type('application/json').send(appleAssociation(settings.ios));
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth.ts';
 import type { AppContext } from '../context.ts';
+import { answers, StatusAnswer } from '../http/answers.ts';
 import { ApiError, notFound } from '../http/errors.ts';
 import { defaultLang } from '../store/content.ts';
 import type { ServiceBooking } from '../store/service-bookings.ts';
@@ -27,6 +28,24 @@ const ServiceBookingBody = Type.Object({
 
 const CancelBody = Type.Object({ bookingServiceId: Type.Integer() });
 
+const BookedAnswer = Type.Object({ status: Type.String(), id: Type.Integer() });
+const BookingListItem = Type.Object({
+  id: Type.Integer(),
+  page_id: Type.Integer(),
+  service_title: Type.Union([Type.String(), Type.Null()]),
+  fields: Type.Array(
+    Type.Object({
+      name: Type.String(),
+      type: Type.String(),
+      value: Type.Union([Type.String(), Type.Number(), Type.Boolean(), Type.Null()]),
+    }),
+  ),
+  observations: Type.String(),
+  language: Type.String(),
+  status: Type.String(),
+  created_at: Type.String(),
+});
+
 /** A booking as the booking list gives it; `page_id` has the type of the content page ids. */
 export function bookingListItem(ctx: AppContext, booking: ServiceBooking, lang: string) {
   return {
@@ -44,7 +63,7 @@ export function bookingListItem(ctx: AppContext, booking: ServiceBooking, lang: 
 export function registerServiceBookingRoutes(scope: FastifyInstance, ctx: AppContext): void {
   scope.post<{ Body: Static<typeof ServiceBookingBody> }>(
     '/api/private/service_booking',
-    { schema: { body: ServiceBookingBody } },
+    { schema: { body: ServiceBookingBody, response: answers({ 201: BookedAnswer }) } },
     async (request, reply) => {
       const user = currentUser(request);
       const { serviceId, params, observations, language } = request.body;
@@ -64,7 +83,8 @@ export function registerServiceBookingRoutes(scope: FastifyInstance, ctx: AppCon
     },
   );
 
-  scope.get('/api/private/service_booking_list', async (request) => {
+  const listSchema = { response: answers({ 200: Type.Array(BookingListItem) }) };
+  scope.get('/api/private/service_booking_list', { schema: listSchema }, async (request) => {
     const user = currentUser(request);
     return ctx.stores.serviceBookings
       .listOf(user.id)
@@ -73,7 +93,7 @@ export function registerServiceBookingRoutes(scope: FastifyInstance, ctx: AppCon
 
   scope.post<{ Body: Static<typeof CancelBody> }>(
     '/api/private/service_booking_cancel',
-    { schema: { body: CancelBody } },
+    { schema: { body: CancelBody, response: answers({ 200: StatusAnswer }) } },
     async (request) => {
       const user = currentUser(request);
       const booking = ctx.stores.serviceBookings.find(request.body.bookingServiceId);

@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { Compile } from 'typebox/compile';
 import { issueToken } from '../auth.ts';
 import type { AppContext } from '../context.ts';
+import { answers } from '../http/answers.ts';
 import type { LoginThrottle } from '../http/login-throttle.ts';
 import { describeErrors } from '../http/validation.ts';
 import { sameText, verifyPassword } from '../security.ts';
@@ -17,13 +18,24 @@ const TokenRequest = Compile(
   }),
 );
 
+const TokenAnswer = Type.Object({
+  access_token: Type.String(),
+  expires_in: Type.Integer(),
+  token_type: Type.Literal('bearer'),
+  scope: Type.Null(),
+  name: Type.String(),
+  surname: Type.String(),
+  role: Type.String(),
+});
+
 /** OAuth2 password grant. Errors use the OAuth error members the app tests (`error`). */
 export function registerTokenRoute(
   app: FastifyInstance,
   ctx: AppContext,
   throttle: LoginThrottle,
 ): void {
-  app.post('/oauth/v2/token', async (request, reply) => {
+  const schema = { response: answers({ 200: TokenAnswer }) };
+  app.post('/oauth/v2/token', { schema }, async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
     const fromAddress = await throttle.fromAddress(request);
     if (fromAddress.retryAfter !== null) return tooManyAttempts(reply, fromAddress.retryAfter);
@@ -35,7 +47,11 @@ export function registerTokenRoute(
       });
     }
     const onAccount = await throttle.onAccount(request, body.username);
-    if (onAccount.retryAfter !== null) return tooManyAttempts(reply, onAccount.retryAfter);
+    if (onAccount.retryAfter !== null) {
+      // A refused attempt counts nothing, on the address either.
+      await fromAddress.release();
+      return tooManyAttempts(reply, onAccount.retryAfter);
+    }
     const clientOk =
       sameText(body.client_id, ctx.oauthClient.id) &&
       sameText(body.client_secret, ctx.oauthClient.secret);
@@ -53,7 +69,7 @@ export function registerTokenRoute(
     const user = ctx.stores.users.findByEmail(body.username);
     const passwordOk = await verifyPassword(body.password, user?.password ?? null);
     if (user !== null && passwordOk) {
-      await Promise.all([fromAddress.succeeded(), onAccount.succeeded()]);
+      await Promise.all([fromAddress.release(), onAccount.release()]);
     }
     if (user === null || !passwordOk) {
       return reply.code(400).send({

@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { planInvitation, skippedInvitation } from '../domain/invitation.ts';
+import { answers, StatusAnswer } from '../http/answers.ts';
 import { dateFormats } from '../http/dates.ts';
 import { ApiError, badRequest, notFound } from '../http/errors.ts';
 import { maxDataUrlLength, pngProblem, type PngBounds } from '../http/png.ts';
@@ -47,12 +48,18 @@ const EntryBody = Type.Object({
 
 const DeleteBody = Type.Object({ traveler_book_id: Id });
 
+const SavedAnswer = Type.Object({
+  status: Type.Union([Type.Literal('OK'), Type.Literal('CONFLICT')]),
+  id: Type.Integer(),
+  invitation: Type.String(),
+});
+
 type EntryBody = Static<typeof EntryBody>;
 
 export function registerTravellerBookRoutes(scope: FastifyInstance, ctx: AppContext): void {
   scope.post<{ Body: EntryBody }>(
     '/api/private/traveler_book',
-    { schema: { body: EntryBody } },
+    { schema: { body: EntryBody, response: answers({ 200: SavedAnswer }) } },
     async (request) => {
       const user = currentUser(request);
       const body = request.body;
@@ -101,7 +108,7 @@ export function registerTravellerBookRoutes(scope: FastifyInstance, ctx: AppCont
 
   scope.post<{ Body: Static<typeof DeleteBody> }>(
     '/api/private/traveler_book/delete',
-    { schema: { body: DeleteBody } },
+    { schema: { body: DeleteBody, response: answers({ 200: StatusAnswer }) } },
     async (request) => {
       const user = currentUser(request);
       const entry = ctx.stores.travellerBook.find(request.body.traveler_book_id);

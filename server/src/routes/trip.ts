@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth.ts';
 import { calendarDate } from '../clock.ts';
 import type { AppContext } from '../context.ts';
+import { answers } from '../http/answers.ts';
 import { dateFormats } from '../http/dates.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import type { Trip, TripFields } from '../store/trips.ts';
@@ -54,12 +55,19 @@ const ClassificationBody = Type.Object({
   group_type: Type.Union([Type.String({ maxLength: 1000 }), Type.Null()]),
 });
 
+const TripAnswer = Type.Object({ status: Type.String(), id: Type.Integer() });
+// "NO_TRIP" comes without an id.
+const ClassificationAnswer = Type.Object({
+  STATUS: Type.Union([Type.Literal('OK'), Type.Literal('NO_TRIP')]),
+  id: Type.Optional(Type.Integer()),
+});
+
 type TripBody = Static<typeof TripBody>;
 
 export function registerTripRoutes(scope: FastifyInstance, ctx: AppContext): void {
   scope.post<{ Body: TripBody }>(
     '/api/private/trip',
-    { schema: { body: TripBody } },
+    { schema: { body: TripBody, response: answers({ 200: TripAnswer }) } },
     async (request) => {
       const user = currentUser(request);
       const body = request.body;
@@ -80,7 +88,7 @@ export function registerTripRoutes(scope: FastifyInstance, ctx: AppContext): voi
 
   scope.post<{ Body: Static<typeof ClassificationBody> }>(
     '/api/private/classification',
-    { schema: { body: ClassificationBody } },
+    { schema: { body: ClassificationBody, response: answers({ 200: ClassificationAnswer }) } },
     async (request) => {
       const user = currentUser(request);
       const body = request.body;

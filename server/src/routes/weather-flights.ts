@@ -4,6 +4,7 @@ import type { AppContext } from '../context.ts';
 import { destinationAirport, forecastPlace } from '../domain/destination.ts';
 import { lookupFlight } from '../domain/flights.ts';
 import { generateForecast } from '../domain/forecast.ts';
+import { answers } from '../http/answers.ts';
 import { isCalendarDate } from '../http/dates.ts';
 import { ApiError } from '../http/errors.ts';
 
@@ -14,14 +15,80 @@ const FlightQuery = Type.Object({
   date: Type.String({ maxLength: 40, pattern: '^\\d{4}-\\d{2}-\\d{2}' }),
 });
 
+const ForecastItem = Type.Object({
+  dt: Type.Number(),
+  main: Type.Object({
+    temp: Type.Number(),
+    feels_like: Type.Number(),
+    temp_min: Type.Number(),
+    temp_max: Type.Number(),
+    pressure: Type.Number(),
+    sea_level: Type.Number(),
+    grnd_level: Type.Number(),
+    humidity: Type.Number(),
+    temp_kf: Type.Number(),
+  }),
+  weather: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      main: Type.String(),
+      description: Type.String(),
+      icon: Type.String(),
+    }),
+  ),
+  clouds: Type.Object({ all: Type.Number() }),
+  wind: Type.Object({ speed: Type.Number(), deg: Type.Number(), gust: Type.Number() }),
+  visibility: Type.Number(),
+  pop: Type.Number(),
+  sys: Type.Object({ pod: Type.Union([Type.Literal('d'), Type.Literal('n')]) }),
+  dt_txt: Type.String(),
+});
+const ForecastRecord = Type.Object({
+  cod: Type.Literal('200'),
+  message: Type.Number(),
+  cnt: Type.Integer(),
+  list: Type.Array(ForecastItem),
+  city: Type.Object({
+    id: Type.Integer(),
+    name: Type.String(),
+    coord: Type.Object({ lat: Type.Number(), lon: Type.Number() }),
+    country: Type.String(),
+    population: Type.Number(),
+    timezone: Type.Number(),
+    sunrise: Type.Number(),
+    sunset: Type.Number(),
+  }),
+});
+
+const Text = Type.String();
+const FlightRecord = Type.Object({
+  flight_number: Text,
+  airline: Text,
+  dep_airport_name: Text,
+  dep_airport_code: Text,
+  dep_date: Text,
+  dep_time: Text,
+  // Left out where the airports publish no terminal.
+  dep_terminal: Type.Optional(Text),
+  dep_counter: Type.Union([Text, Type.Null()]),
+  dep_door: Text,
+  dep_status: Text,
+  arr_airport_name: Text,
+  arr_airport_code: Text,
+  arr_date: Text,
+  arr_time: Text,
+});
+
 export function registerWeatherRoute(scope: FastifyInstance, ctx: AppContext, path: string): void {
-  scope.get(path, async () => generateForecast(ctx.now(), ctx.timeZone, forecastPlace));
+  scope.get(path, { schema: { response: answers({ 200: ForecastRecord }) } }, async () =>
+    generateForecast(ctx.now(), ctx.timeZone, forecastPlace),
+  );
 }
 
 export function registerFlightRoute(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Querystring: Static<typeof FlightQuery> }>(
     '/api/public/flight',
-    { schema: { querystring: FlightQuery } },
+    { schema: { querystring: FlightQuery, response: answers({ 200: FlightRecord }) } },
     async (request) => {
       const { number, type, date } = request.query;
       const day = date.slice(0, 10);

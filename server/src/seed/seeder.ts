@@ -92,7 +92,7 @@ export async function seedIfEmpty(ctx: AppContext, options: SeedOptions): Promis
   })();
 
   activations.forEach((activation, account) =>
-    mailActivation(ctx, account.email, 'Activa tu cuenta de Quelvora', activation),
+    mailActivation(ctx, account, 'registration', activation),
   );
   return true;
 }

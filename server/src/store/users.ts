@@ -14,6 +14,11 @@ export interface User {
   readonly lastRecoveryMailAt: number | null;
 }
 
+export interface RecoveryCode {
+  readonly codeHash: string;
+  readonly expiresAt: number;
+}
+
 export interface NewUser {
   readonly email: string;
   readonly name: string;
@@ -141,15 +146,41 @@ export class UserStore {
     this.db.prepare('UPDATE users SET activation_code_hash = ? WHERE id = ?').run(codeHash, id);
   }
 
-  /** Records a recovery mail unless one went out after `notBefore`; true when recorded. */
-  claimRecoveryMail(id: number, at: number, notBefore: number): boolean {
+  /**
+   * Records a recovery mail with its code, unless one went out after `notBefore`; true when
+   * recorded. A new code replaces the one before.
+   */
+  claimRecovery(id: number, at: number, notBefore: number, recovery: RecoveryCode): boolean {
     const result = this.db
       .prepare(
-        `UPDATE users SET last_recovery_mail_at = ?
+        `UPDATE users SET last_recovery_mail_at = ?, recovery_code_hash = ?, recovery_expires_at = ?
          WHERE id = ? AND (last_recovery_mail_at IS NULL OR last_recovery_mail_at <= ?)`,
       )
-      .run(at, id, notBefore);
+      .run(at, recovery.codeHash, recovery.expiresAt, id, notBefore);
     return result.changes === 1;
+  }
+
+  /** The account whose recovery code has this digest, while the code has not expired. */
+  findByRecoveryCode(codeHash: string, now: number): User | null {
+    return toUser(
+      this.db
+        .prepare<
+          [string, number],
+          UserRow
+        >(`SELECT ${columns} FROM users WHERE recovery_code_hash = ? AND recovery_expires_at > ?`)
+        .get(codeHash, now),
+    );
+  }
+
+  /** Sets the password chosen through a recovery link; the code works only this once. */
+  recoverPassword(id: number, password: PasswordHash): void {
+    this.db
+      .prepare(
+        `UPDATE users SET password_hash = ?, password_salt = ?, recovery_code_hash = NULL,
+           recovery_expires_at = NULL
+         WHERE id = ?`,
+      )
+      .run(password.hash, password.salt, id);
   }
 
   setLanguage(id: number, lang: string): void {

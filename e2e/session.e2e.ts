@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { DEMO, expect, login, startBackend, test as base, type Backend } from './fixtures';
 
 // A backend of its own whose tokens expire after 3 s; the worker's usual backend is not started.
@@ -46,5 +47,58 @@ test.describe('expired token', () => {
     expect(renewed).toBeLessThan(resent);
     expect(exchanges[resent]?.bearer).toMatch(/^Bearer \S+$/);
     expect(exchanges[resent]?.bearer).not.toBe(refused?.bearer);
+  });
+});
+
+/** The guest's record with a trip whose arrival flight Home shows, answered in place of the real one. */
+async function withTrip(page: Page): Promise<void> {
+  const day = (offset: number) =>
+    new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+  const plane = { id: 1, name: 'Avión' };
+  await page.route('**/api/private/user/info?*', async (route) => {
+    const answer = await route.fetch();
+    const info = (await answer.json()) as { booking?: Record<string, unknown> | null };
+    if (info.booking)
+      info.booking['trip'] = {
+        id: 1,
+        duration_start: day(1),
+        duration_end: day(8),
+        arrival_transport: plane,
+        arrival_flight_number: 'IB3940',
+        arrival_flight_datetime: `${day(1)} 09:35`,
+        arrival_place: 'Aeropuerto de Lanzarote',
+        departure_transport: plane,
+        departure_flight_number: 'IB3941',
+        departure_flight_datetime: `${day(8)} 14:20`,
+      };
+    await route.fulfill({ response: answer, json: info });
+  });
+}
+
+base.describe('logout', () => {
+  base('takes the flight detail left open on Home off its stack', async ({ page }) => {
+    await withTrip(page);
+    await login(page, DEMO.guest);
+    const question = page.getByRole('alertdialog', { name: 'Libro del viajero' });
+    await question.getByRole('button', { name: 'Cancelar' }).click();
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await page.locator('app-home .flight').click();
+    const flight = page.locator('app-flight-detail');
+    await expect(flight).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Mi perfil' }).click();
+    await page.locator('app-menu').getByText('Mis datos', { exact: true }).click();
+    const profile = page.locator('app-profile');
+    await expect(profile.getByText(DEMO.guest.email)).toBeVisible();
+    await profile.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(profile).toHaveCount(0);
+    await expect(page.locator('app-menu').getByText('Mis datos', { exact: true })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(flight).toHaveCount(0);
+    await expect(page.getByText('IB3940')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
   });
 });

@@ -358,7 +358,9 @@ test.describe('browser history', () => {
     await page.reload();
     await expect(search.locator('ion-searchbar input')).toHaveValue('volcán');
     await expect(search.locator('.tile')).toHaveText(shown);
-    // The search replaced the entry: back leaves the screen for Home.
+    // The search replaced the entry: back leaves the screen for Home (once the start's
+    // indicator, which a back press would close first, has gone).
+    await loadingDone(page);
     await page.goBack();
     await expect(search).toHaveCount(0);
     await expectAddress(page, '/home');

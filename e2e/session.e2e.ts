@@ -1,5 +1,5 @@
-import { Page } from '@playwright/test';
 import { DEMO, expect, login, startBackend, test as base, type Backend } from './fixtures';
+import { answerWithTrip } from './trip-answer';
 
 // A backend of its own whose tokens expire after 3 s; the worker's usual backend is not started.
 const test = base.extend<object, { shortLived: Backend }>({
@@ -50,34 +50,9 @@ test.describe('expired token', () => {
   });
 });
 
-/** The guest's record with a trip whose arrival flight Home shows, answered in place of the real one. */
-async function withTrip(page: Page): Promise<void> {
-  const day = (offset: number) =>
-    new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-  const plane = { id: 1, name: 'Avión' };
-  await page.route('**/api/private/user/info?*', async (route) => {
-    const answer = await route.fetch();
-    const info = (await answer.json()) as { booking?: Record<string, unknown> | null };
-    if (info.booking)
-      info.booking['trip'] = {
-        id: 1,
-        duration_start: day(1),
-        duration_end: day(8),
-        arrival_transport: plane,
-        arrival_flight_number: 'IB3940',
-        arrival_flight_datetime: `${day(1)} 09:35`,
-        arrival_place: 'Aeropuerto de Lanzarote',
-        departure_transport: plane,
-        departure_flight_number: 'IB3941',
-        departure_flight_datetime: `${day(8)} 14:20`,
-      };
-    await route.fulfill({ response: answer, json: info });
-  });
-}
-
 base.describe('logout', () => {
   base('takes the flight detail left open on Home off its stack', async ({ page }) => {
-    await withTrip(page);
+    await answerWithTrip(page);
     await login(page, DEMO.guest);
     const question = page.getByRole('alertdialog', { name: 'Libro del viajero' });
     await question.getByRole('button', { name: 'Cancelar' }).click();

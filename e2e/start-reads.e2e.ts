@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { DEMO, expect, login, storageKey, test } from './fixtures';
+import { answerWithTrip } from './trip-answer';
 
 const NO_BOOKING = '¡Todavía no has realizado ningúna reserva!';
 const NO_BOOKING_DATA = 'No se ha obtenido información de ninguna reserva';
@@ -67,6 +68,17 @@ test.describe('a screen opened by its address', () => {
     const book = page.locator('app-guest');
     await expect(book.getByText('Todavía no has añadido a ningún inquilino')).toBeVisible();
     await expect(book.getByRole('button', { name: 'Añadir' })).toBeVisible();
+  });
+
+  test("the flight detail looks up the trip's flights", async ({ page }) => {
+    await page.unroute('**/api/private/user/info?*');
+    await answerWithTrip(page, { delayMs: SLOW_MS });
+    await page.goto('/home/flight-detail');
+    const flights = page.locator('app-flight-detail');
+    await expect(flights.locator('.card')).toHaveCount(1);
+    await expect(flights.locator('.card .band--arrival')).toHaveText(
+      'César Manrique-Lanzarote (ACE)',
+    );
   });
 
   test('the booking status lists the bookings with their services', async ({ page }) => {

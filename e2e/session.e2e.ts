@@ -76,4 +76,21 @@ base.describe('logout', () => {
     await expect(page.getByText('IB3940')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
   });
+  base('from the menu takes the traveller book opened on Home off its stack', async ({ page }) => {
+    await login(page, DEMO.guest);
+    const question = page.getByRole('alertdialog', { name: 'Libro del viajero' });
+    await question.getByRole('button', { name: 'Añadir' }).click();
+    const book = page.locator('app-guest');
+    await expect(book.getByText('El libro del viajero')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Mi perfil' }).click();
+    await page.locator('app-menu').getByText('Cerrar sesión', { exact: true }).click();
+    await expect(page.locator('app-menu').getByText('Cerrar sesión', { exact: true })).toHaveCount(
+      0,
+    );
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(book).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+  });
 });

@@ -339,4 +339,30 @@ test.describe('browser history', () => {
     await declineTravellerBook(page);
     await expectAddress(page, '/home');
   });
+  test('a new search on the search screen replaces the query of its address', async ({ page }) => {
+    await openHome(page);
+    await page.locator('app-home').getByPlaceholder('¿Que estás buscando?').fill('playa');
+    await page.locator('app-home').getByRole('button', { name: 'Explora', exact: true }).click();
+    const search = page.locator('app-search');
+    await expect(search.getByText('Playa Grande', { exact: true })).toBeVisible();
+    await expectAddress(page, '/home/search?q=playa');
+
+    const box = search.locator('ion-searchbar input');
+    await box.fill('volcán');
+    await box.press('Enter');
+    await expect(search.getByText('Playa Grande', { exact: true })).toHaveCount(0);
+    await expectAddress(page, '/home/search?q=volcán');
+    const shown = await search.locator('.tile').allTextContents();
+    expect(shown.length).toBeGreaterThan(0);
+
+    await page.reload();
+    await expect(search.locator('ion-searchbar input')).toHaveValue('volcán');
+    await expect(search.locator('.tile')).toHaveText(shown);
+    // The search replaced the entry: back leaves the screen for Home (once the start's
+    // indicator, which a back press would close first, has gone).
+    await loadingDone(page);
+    await page.goBack();
+    await expect(search).toHaveCount(0);
+    await expectAddress(page, '/home');
+  });
 });

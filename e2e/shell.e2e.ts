@@ -79,4 +79,58 @@ test.describe('app shell', () => {
     await expect(page.getByPlaceholder('Email')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
+  test('a back press while the loading indicator is leaving pops the screen that appeared', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.locator('#section_poi')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Mi perfil' }).click();
+    const menu = page.locator('app-menu');
+    await expect(menu.getByText('Favoritos', { exact: true })).toBeVisible();
+
+    // Pressed in the moment the favourites have shown and their indicator is fading out.
+    const pressed = page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let shown = false;
+          const watch = (): void => {
+            const loading = document.querySelector('ion-loading') as { presented?: boolean } | null;
+            shown ||= loading?.presented === true;
+            if (shown && loading?.presented === false) {
+              document.dispatchEvent(new Event('backbutton'));
+              done();
+            } else requestAnimationFrame(watch);
+          };
+          watch();
+        }),
+    );
+    await menu.getByText('Favoritos', { exact: true }).click();
+    await pressed;
+    await expect(page.locator('app-favourites')).toHaveCount(0);
+    await expect(menu.getByText('Favoritos', { exact: true })).toBeVisible();
+  });
+
+  test('a tap on the tab shown takes it back to its first screen', async ({ page }) => {
+    await openApp(page);
+    const toDoTab = page.getByRole('tab', { name: '¿Qué hacer?' });
+    await toDoTab.click();
+    const toDo = page.locator('app-to-do');
+    await toDo.locator('ion-card', { hasText: 'Experiencias' }).click();
+    const lists = page.locator('app-list-element');
+    await lists.last().getByRole('button', { name: 'Excursiones' }).click();
+    await expect(lists).toHaveCount(2);
+
+    // Another tab and back keeps the stack; a tap on the tab shown empties it.
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await toDoTab.click();
+    await expect(lists).toHaveCount(2);
+    await toDoTab.click();
+    await expect(lists).toHaveCount(0);
+    await expect(toDo).toBeVisible();
+    await expect(page).toHaveURL(/\/to-do$/);
+    // On its first screen already, a tap changes nothing.
+    await toDoTab.click();
+    await expect(toDo).toBeVisible();
+  });
 });

@@ -15,6 +15,8 @@ import { OneSignalService } from '../services/one-signal.service';
 import { SHELL_DEVICE } from '../platform/shell-device';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { OfflineNoticeComponent } from '../shared/ui/offline-notice/offline-notice.component';
+import { StartSettled } from '../services/state/start-settled';
+import { AccountScreens } from './account-screens';
 import { AppState } from './app-state';
 import { BackButtonPolicy } from './back-button';
 import { Navigator } from './navigation';
@@ -58,11 +60,12 @@ export class MyApp implements AfterViewInit {
       .get(OneSignalService)
       .initPushNotification()
       .catch(() => undefined);
-    // Not awaited: screens that depend on the login state read the stored record themselves.
-    void this.injector
-      .get(LoginRegisterService)
-      .checkLogin()
-      .catch(() => undefined);
+    // Not awaited: screens that depend on the login state read the stored record themselves,
+    // and a screen opened by its address waits for it and the first synchronisation.
+    const restore = this.injector.get(LoginRegisterService).checkLogin();
+    this.injector.get(StartSettled).begin(restore);
+    void restore.catch(() => undefined);
+    this.injector.get(AccountScreens).install();
     // The tab screen is the longest step of the start: a task of its own.
     await nextTask();
     await this.navigator.setTabsRoot();

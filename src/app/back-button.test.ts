@@ -25,7 +25,11 @@ function fakeStack(length: number, component: unknown = null) {
   };
 }
 
-type FakeOverlay = { dismiss: ReturnType<typeof vi.fn>; overlayIndex?: number };
+type FakeOverlay = {
+  dismiss: ReturnType<typeof vi.fn>;
+  overlayIndex?: number;
+  presented?: boolean;
+};
 type Overlays = Partial<
   Record<'loading' | 'modal' | 'toast' | 'alert' | 'actionSheet' | 'popover', FakeOverlay>
 >;
@@ -114,6 +118,32 @@ describe('BackButtonPolicy', () => {
     for (const [name, shown] of Object.entries(overlays)) {
       expect(shown.dismiss).toHaveBeenCalledTimes(name === first ? 1 : 0);
     }
+  });
+
+  it.each([
+    ['the loading indicator', 'loading'],
+    ['a toast', 'toast'],
+    ['a modal', 'modal'],
+    ['an alert', 'alert'],
+  ] as const)(
+    'counts %s whose dismissal has begun as gone, and pops the screen that shows',
+    async (_name, kind) => {
+      const leaving = { ...overlay(), presented: false };
+      const { policy, tab, util } = setup({ overlays: { [kind]: leaving }, tab: fakeStack(2) });
+      await policy.handle();
+      expect(leaving.dismiss).not.toHaveBeenCalled();
+      expect(tab.pop).toHaveBeenCalledTimes(1);
+      expect(util.showExitApp).not.toHaveBeenCalled();
+    },
+  );
+
+  it('closes a shown overlay under a leaving loading indicator', async () => {
+    const leaving = { ...overlay(), presented: false };
+    const toast = { ...overlay(), presented: true };
+    const { policy, tab } = setup({ overlays: { loading: leaving, toast }, tab: fakeStack(2) });
+    await policy.handle();
+    expect(toast.dismiss).toHaveBeenCalledTimes(1);
+    expect(tab.pop).not.toHaveBeenCalled();
   });
 
   it('pops the root stack when a screen was pushed above the tabs', async () => {

@@ -22,11 +22,22 @@ interface OverlayLookup {
 type HTMLIonOverlayElement = HTMLElement & {
   /** Grows with every overlay created, so a higher one lies above. */
   overlayIndex?: number;
+  /** False from the moment its dismissal begins, while it is still fading out. */
+  presented?: boolean;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 };
 
 function stackIndex(overlay: HTMLIonOverlayElement): number {
   return overlay.overlayIndex ?? 0;
+}
+
+/**
+ * The framework counts an overlay as shown until its leaving animation has ended; one whose
+ * dismissal has begun is already gone for the guest, and a press then is meant for the screen.
+ */
+async function shownTop(lookup: OverlayLookup): Promise<HTMLIonOverlayElement | undefined> {
+  const overlay = await lookup.getTop();
+  return overlay && overlay.presented !== false ? overlay : undefined;
 }
 
 /** The hardware back button: overlays first, then the root stack, then the active tab. */
@@ -105,17 +116,17 @@ export class BackButtonPolicy {
    * under an open alert.
    */
   private async topOverlay(): Promise<HTMLIonOverlayElement | undefined> {
-    const loading = await this.loading.getTop();
+    const loading = await shownTop(this.loading);
     if (loading) return loading;
-    const dialogs = (await Promise.all(this.dialogs.map((lookup) => lookup.getTop()))).filter(
+    const dialogs = (await Promise.all(this.dialogs.map(shownTop))).filter(
       (dialog): dialog is HTMLIonOverlayElement => dialog !== undefined,
     );
     const topDialog = dialogs.reduce<HTMLIonOverlayElement | undefined>(
       (top, dialog) => (top && stackIndex(top) >= stackIndex(dialog) ? top : dialog),
       undefined,
     );
-    const modal = await this.modals.getTop();
+    const modal = await shownTop(this.modals);
     if (modal) return topDialog && stackIndex(topDialog) > stackIndex(modal) ? topDialog : modal;
-    return (await this.toasts.getTop()) ?? dialogs[0];
+    return (await shownTop(this.toasts)) ?? dialogs[0];
   }
 }

@@ -125,13 +125,66 @@ describe('Navigator', () => {
     expect(stack.push).toHaveBeenCalledTimes(3);
   });
 
-  it('a push whose screen failed to load does not block the next one', async () => {
-    const { navigator, stack } = setup();
-    failLoading('detail-page');
-    await navigator.push(stack as unknown as NavStack, 'detail-page');
-    vi.restoreAllMocks();
-    await navigator.push(stack as unknown as NavStack, 'detail-page');
-    expect(stack.push).toHaveBeenCalledTimes(1);
+  it.each<[string, PageName]>([
+    ['a pushed screen', 'detail-page'],
+    ['a modal', 'map-filter-modal'],
+  ])('%s whose code failed fetches it again on the next open, and opens', async (_name, name) => {
+    const { navigator, stack, modals, feedback } = setup();
+    const entry = PAGES[name] as { load: () => Promise<unknown> };
+    const load = vi
+      .spyOn(entry, 'load')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Screen);
+    await navigator.push(stack as unknown as NavStack, name);
+    expect(feedback.showErrorIntentAlert).toHaveBeenCalledTimes(1);
+    await navigator.push(stack as unknown as NavStack, name);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(stack.push.mock.calls.length + modals.create.mock.calls.length).toBe(1);
+    expect(feedback.showErrorIntentAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('dismisses the open modals of the given names, the top one first', async () => {
+    const { navigator, modals } = setup();
+    const dismissed: string[] = [];
+    const opened = (label: string) => {
+      let close = (): void => undefined;
+      const closed = new Promise<{ data: undefined; role: undefined }>(
+        (done) => (close = () => done({ data: undefined, role: undefined })),
+      );
+      return {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: vi.fn(() => closed),
+        dismiss: vi.fn(async () => {
+          dismissed.push(label);
+          close();
+          return true;
+        }),
+      };
+    };
+    const editor = opened('editor');
+    const groups = opened('groups');
+    const filter = opened('filter');
+    modals.create
+      .mockResolvedValueOnce(editor as never)
+      .mockResolvedValueOnce(groups as never)
+      .mockResolvedValueOnce(filter as never);
+    const outcomes: Promise<unknown>[] = [];
+    for (const [name, modal] of [
+      ['profile-edition-modal', editor],
+      ['select-group-modal', groups],
+      ['map-filter-modal', filter],
+    ] as const) {
+      outcomes.push(navigator.openModal(name));
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    }
+    await navigator.dismissModals(
+      new Set<PageName>(['profile-edition-modal', 'select-group-modal']),
+    );
+    expect(dismissed).toEqual(['groups', 'editor']);
+    await Promise.all(outcomes.slice(0, 2));
+    // Once closed they are not dismissed again.
+    await navigator.dismissModals(new Set<PageName>(['profile-edition-modal']));
+    expect(editor.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('opens a modal once from the first tap until it is dismissed', async () => {

@@ -55,6 +55,8 @@ export class Navigator {
   private readonly names = new Map<unknown, PageName>();
   /** Modals by name from the first tap until dismissed: quick taps open one, not a pile. */
   private readonly modalsOpen = new TapGuard();
+  /** The modals on screen, by the page name each was opened under, oldest first. */
+  private readonly modalsShown = new Map<HTMLIonModalElement, PageName>();
 
   /** Called once by the root component with its stack and the tab screen it shows at start. */
   attachRoot(stack: NavStack, tabsScreen: Type<unknown>): void {
@@ -122,11 +124,22 @@ export class Navigator {
         component,
         componentProps: params ?? {},
       });
-      await modal.present();
-      const { data, role } = await modal.onDidDismiss<T>();
-      return { data, role };
+      this.modalsShown.set(modal, name);
+      try {
+        await modal.present();
+        const { data, role } = await modal.onDidDismiss<T>();
+        return { data, role };
+      } finally {
+        this.modalsShown.delete(modal);
+      }
     });
     return outcome ?? {};
+  }
+
+  /** Dismisses the modals on screen that were opened under one of `names`, the top one first. */
+  async dismissModals(names: ReadonlySet<PageName>): Promise<void> {
+    const shown = [...this.modalsShown].filter(([, name]) => names.has(name)).reverse();
+    for (const [modal] of shown) await modal.dismiss().catch(() => false);
   }
 
   /** Replaces the root screen (and everything stacked on it). */

@@ -9,12 +9,15 @@ import type { AccommodationState } from '../../services/stay/property-entries';
 import type { UserInfo } from '../../shared/user.models';
 import { BookingPage } from './booking.page';
 import { loadingFakes } from '../../testing/loading-fakes';
+import { AppEvents } from '../../services/app-events';
+import { StartSettled } from '../../services/state/start-settled';
 
 /** The screen's lifecycle hook and what its template reads and binds. */
 interface Handlers {
   ionViewWillEnter(): void;
   retry(): Promise<void>;
   state(): AccommodationState;
+  read(): boolean;
 }
 
 const ENTRIES = [{ id: 5100, title: 'Información del apartamento', view_type: 'property' }];
@@ -55,6 +58,26 @@ function setUp(role: string | null) {
 }
 
 describe('BookingPage', () => {
+  it.each([
+    ['the guest record arrived', STAYING, { list: ENTRIES, error: false }],
+    ['the guest record failed', null, { list: [], error: true }],
+  ])(
+    'shown at start reads once the login and the first synchronisation settled: %s',
+    async (_case, record, expected) => {
+      const { screen, userInfoJSON } = setUp('Guest');
+      let restored = (): void => undefined;
+      TestBed.inject(StartSettled).begin(new Promise<void>((done) => (restored = done)));
+      screen.ionViewWillEnter();
+      expect(screen.read()).toBe(false);
+
+      userInfoJSON.set(record);
+      restored();
+      TestBed.inject(AppEvents).publish('data:info');
+      await vi.waitFor(() => expect(screen.read()).toBe(true));
+      expect(screen.state()).toEqual(expected);
+    },
+  );
+
   it('shows the error notice until a retry brings the record, then the cards', async () => {
     const { screen, api, calls } = setUp('Guest');
     screen.ionViewWillEnter();

@@ -23,6 +23,7 @@ import type { ContentPage } from '../../shared/content.models';
 import { propertyEntryOpener } from '../../shared/ui/property-entry-opener';
 import { succeeded } from '../../services/outcome/succeeded';
 import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
+import { StartSettled } from '../../services/state/start-settled';
 
 /** Root of the accommodation tab: the booked property's entries, or why there are none. */
 @Component({
@@ -48,7 +49,11 @@ export class BookingPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly opener = propertyEntryOpener(inject(Navigator), inject(IonNav), this.util);
 
+  private readonly startSettled = inject(StartSettled);
+
   protected readonly state = signal<AccommodationState>({ list: [], error: false });
+  /** Nothing shows before the first read, which waits for the start to bring the records. */
+  protected readonly read = signal(false);
   private retrying = false;
 
   constructor() {
@@ -60,7 +65,9 @@ export class BookingPage {
     // is no appearance, and reading then would raise the error notice for nothing.
     const tab = this.host.nativeElement.closest('ion-tab');
     if (tab && !tab.active) return;
-    this.readData();
+    // Opened at start (its address, or a tap during Home's first synchronisation), it reads
+    // once the login record is restored and the guest's record has come or failed.
+    this.startSettled.afterStart(() => this.readData());
   }
 
   /** One retry at a time: a second tap would leave a second loading indicator behind. */
@@ -95,5 +102,6 @@ export class BookingPage {
   private readData(): void {
     const role = this.login.loginData?.role ?? null;
     this.state.update((state) => readAccommodation(state, role, this.util.userInfoJSON()));
+    this.read.set(true);
   }
 }

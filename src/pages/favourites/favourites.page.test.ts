@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '../../shared/ion-nav';
 import { Navigator } from '../../app/navigation';
@@ -11,15 +12,19 @@ interface Handlers {
   ionViewWillEnter(): void;
   remove(page: ContentPage): Promise<void>;
   list(): { shown: readonly ContentPage[]; rest: readonly ContentPage[] };
+  indexMissing(): boolean;
 }
 
 const pages = (count: number): ContentPage[] =>
   Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Página ${i + 1}` }));
 const STORE_FAILURE = { code: 1 };
 
-function setUp(stored: ContentPage[]) {
+const INDEX = { plans: [], poi: [], routes: [], services: [] };
+
+function setUp(stored: ContentPage[], index: object | null = INDEX) {
   const calls: string[] = [];
   const util = {
+    pagesToSearch: signal(index),
     getFavouritePages: vi.fn(() => Promise.resolve(stored)),
     saveDeleteFavourite: vi.fn(() => Promise.resolve('deleted')),
     ...loadingFakes(calls),
@@ -45,12 +50,26 @@ function setUp(stored: ContentPage[]) {
     screen.ionViewWillEnter();
     await vi.waitFor(() => expect(calls.at(-1)).toMatch(/hideLoading|alert/));
   };
-  return { screen, util, calls, appear };
+  return { screen, util, calls, appear, fixture };
 }
 
 const titles = (list: readonly ContentPage[]): (string | undefined)[] => list.map((p) => p.title);
 
 describe('FavouritesPage', () => {
+  it('without the page index shows the error, claims no empty list, and lists once it comes', async () => {
+    const { screen, util, calls, fixture } = setUp(pages(2), null);
+    screen.ionViewWillEnter();
+    await vi.waitFor(() => expect(calls).toEqual(['alert']));
+    expect(util.getFavouritePages).not.toHaveBeenCalled();
+    expect(screen.indexMissing()).toBe(true);
+
+    util.pagesToSearch.set(INDEX);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(screen.list().shown).toHaveLength(2));
+    expect(screen.indexMissing()).toBe(false);
+    expect(calls).toEqual(['alert', 'showLoading', 'hideLoading']);
+  });
+
   it('rebuilds the list from the store on every appearance', async () => {
     const stored = pages(3);
     const { screen, util, appear } = setUp(stored);

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -48,11 +56,20 @@ export class FavouritesPage {
 
   protected readonly list = signal<FavouritesList>({ shown: [], rest: [] });
   protected readonly loaderOff = computed(() => this.list().rest.length === 0);
+  /**
+   * Without the page index the stored ids name no page: the list is unknown, not empty, so
+   * nothing may claim that nothing was saved; the list comes once the index does.
+   */
+  protected readonly indexMissing = signal(false);
   private opening = false;
   private removing = false;
 
   constructor() {
     addIcons({ bookmarkOutline, close });
+    effect(() => {
+      if (this.util.pagesToSearch() && untracked(this.indexMissing))
+        void untracked(() => this.load());
+    });
   }
 
   ionViewWillEnter(): void {
@@ -96,6 +113,12 @@ export class FavouritesPage {
   }
 
   private async load(): Promise<void> {
+    if (!this.util.pagesToSearch()) {
+      this.indexMissing.set(true);
+      this.util.showErrorIntentAlert();
+      return;
+    }
+    this.indexMissing.set(false);
     const loaded = await succeeded(
       this.util.withLoading(async () => {
         this.list.set(loadFavourites(await this.util.getFavouritePages()));

@@ -5,7 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '../../shared/ion-nav';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -20,6 +19,7 @@ import {
   logOutOutline,
   person,
 } from 'ionicons/icons';
+import { AccountScreens } from '../../app/account-screens';
 import { Navigator } from '../../app/navigation';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { LoginRegisterService } from '../../services/login-register.service';
@@ -67,7 +67,7 @@ export class ProfilePage {
   private readonly api = inject(ApiInformation);
   private readonly login = inject(LoginRegisterService);
   private readonly navigator = inject(Navigator);
-  private readonly nav = inject(IonNav);
+  private readonly accountScreens = inject(AccountScreens);
 
   protected readonly email = signal('');
   protected readonly tripType = signal<TripType>('trip');
@@ -133,13 +133,16 @@ export class ProfilePage {
     this.util.openInappBrowser(this.bookingUrl());
   }
 
-  /** On success the indicator stays up until the screen has left. */
+  /**
+   * On success the indicator stays up until the screen has left, with every other screen of
+   * the account's data (the flight detail left open on Home, a booking's detail).
+   */
   protected async logout(): Promise<void> {
     try {
       await this.util.withLoading(async () => {
         await this.login.logout();
         await this.util.tabRef?.resetTab(ACCOMMODATION_TAB).catch(() => undefined);
-        await this.nav.pop().catch(() => undefined);
+        await this.accountScreens.leave();
       });
     } catch {
       this.util.showErrorIntentAlert();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '../../shared/ui/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -17,6 +25,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
+import { announceScreenContent } from '../../services/history/screen-change';
 import { PagedList, firstPage, nextPage } from '../../services/paging/paging';
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
@@ -53,6 +62,7 @@ export class SearchPage implements OnInit {
   private readonly util = inject(UtilService);
   private readonly navigator = inject(Navigator);
   private readonly nav = inject(IonNav);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly searchList = input('');
   readonly resultList = input<readonly ContentPage[] | null>(null);
@@ -79,7 +89,10 @@ export class SearchPage implements OnInit {
     const searchbar = event.target as HTMLIonSearchbarElement | null;
     const field = await searchbar?.getInputElement?.();
     field?.blur();
-    this.showResults(this.util.searchPages(this.query()));
+    const query = this.query();
+    this.showResults(this.util.searchPages(query));
+    // A reload of the screen's address shows these results, not the first ones.
+    announceScreenContent(this.host.nativeElement, { searchList: query });
   }
 
   protected async loadMore(event: Event): Promise<void> {

@@ -134,6 +134,16 @@ export class TabsPage implements AfterViewInit, TabsRef {
     if (name && !this.isBuilt(index)) void this.load(name);
   }
 
+  /** A tap on the tab already shown takes it back to its first screen, as phone tab bars do. */
+  protected returnToRoot(index: number): void {
+    if (index !== this.selected() || !this.isBuilt(index)) return;
+    const stack = this.stack(index);
+    void stack
+      .canGoBack()
+      .then((back) => back && stack.popToRoot())
+      .catch(() => undefined);
+  }
+
   private isBuilt(index: number): boolean {
     return !!this.roots()[index] || this.placed.has(index);
   }

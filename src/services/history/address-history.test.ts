@@ -7,15 +7,20 @@ import { BROWSER_HISTORY, BrowserHistory } from '../../platform/browser-history'
 import { ModalController } from '../../shared/overlay-controllers';
 import type { ContentPage } from '../../shared/content.models';
 import { buildCatalogue } from '../catalogue/catalogue';
+import { AppEvents } from '../app-events';
 import { AppCache } from '../state/app-cache';
+import { StartSettled } from '../state/start-settled';
 import { AddressHistory } from './address-history';
+import { announceScreenContent } from './screen-change';
 
 class TabsScreen {}
 class ListScreen {}
 class DetailScreen {}
 class BookStatusScreen {}
 class MapScreen {}
+class SearchScreen {}
 const SCREENS: Partial<Record<PageName, unknown>> = {
+  'search-page': SearchScreen,
   'list-map-page': MapScreen,
   'list-element-page': ListScreen,
   'detail-page': DetailScreen,
@@ -25,6 +30,7 @@ const SCREENS: Partial<Record<PageName, unknown>> = {
 interface View {
   component: unknown;
   params?: Record<string, unknown>;
+  element?: Element;
 }
 
 class FakeStack {
@@ -162,6 +168,17 @@ function setup(
     modal,
     cache,
     load,
+  };
+}
+
+/** A start whose login restore and first synchronisation have not ended yet. */
+function pendingStart() {
+  let restored = (): void => undefined;
+  const restore = new Promise<void>((done) => (restored = done));
+  TestBed.inject(StartSettled).begin(restore);
+  return {
+    restored,
+    synchronised: () => TestBed.inject(AppEvents).publish('data:info'),
   };
 }
 
@@ -324,6 +341,47 @@ describe('AddressHistory', () => {
       { name: 'book-status-page', params: {} },
     ]);
     expect(reload.browser.urls()).toEqual(['/home', '/menu', '/menu/book-status']);
+  });
+
+  it("opens a screen of the guest's data only once the start has brought it", async () => {
+    const reload = setup('/menu/book-status', null, { startTab: 3 });
+    const start = pendingStart();
+    const started = reload.history.start();
+    start.restored();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(reload.tabRef.placeAbove).not.toHaveBeenCalled();
+    start.synchronised();
+    await started;
+    expect(reload.tabRef.placeAbove).toHaveBeenCalledWith(3, [
+      { name: 'book-status-page', params: {} },
+    ]);
+    // A content screen does not wait for the guest's record, only for the catalogue.
+    TestBed.resetTestingModule();
+    const link = setup('/to-do/detail/1102', null, { startTab: 1 });
+    pendingStart();
+    await link.start();
+    expect(link.tabRef.placeAbove).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows a new search on the search screen by replacing its address', async () => {
+    const { browser, start, tabs, changed } = setup();
+    await start();
+    const element = document.body.appendChild(document.createElement('app-search'));
+    tabs[0]?.views.push({
+      component: SearchScreen,
+      params: { searchList: 'playa', resultList: [] },
+      element,
+    });
+    await changed();
+    expect(browser.urls()).toEqual(['/home', '/home/search?q=playa']);
+
+    announceScreenContent(element, { searchList: 'volcán' });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(browser.urls()).toEqual(['/home', '/home/search?q=volc%C3%A1n']);
+    expect(browser.index).toBe(1);
+    // The kept path rebuilds the new search on a reload.
+    expect(browser.state()).toMatchObject({ path: ['/home', '/home/search?q=volc%C3%A1n'] });
+    element.remove();
   });
 
   it("keeps a screen's address when Home brings a new catalogue", async () => {

@@ -22,8 +22,11 @@ import {
   describeScreen,
   namesContent,
   needsContent,
+  readsStartData,
   restoreScreen,
 } from './screen-content';
+import { SCREEN_CONTENT_CHANGE, ScreenContentChange } from './screen-change';
+import { StartSettled } from '../state/start-settled';
 
 /** Screens that take the tab screen's place instead of being pushed above it. */
 const ROOT_SCREENS: ReadonlySet<PageName> = new Set<PageName>(['login-page', 'weather-page']);
@@ -39,6 +42,7 @@ const LINK_TABS_PATIENCE_MS = 10_000;
 interface View {
   readonly component: unknown;
   readonly params?: Readonly<Record<string, unknown>>;
+  readonly element?: Element;
 }
 
 async function viewsOf(stack: NavStack): Promise<View[]> {
@@ -70,6 +74,7 @@ export class AddressHistory {
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
   private readonly device = inject(SHELL_DEVICE);
+  private readonly startSettled = inject(StartSettled);
 
   /** Tells this load's entries from those an earlier load of the app left in the history. */
   private readonly session = Math.random().toString(36).slice(2);
@@ -87,6 +92,8 @@ export class AddressHistory {
    * it each time it is shown) holds new lists, in which a map's places are no longer found.
    */
   private readonly addresses = new WeakMap<View, string>();
+  /** What a screen shows now, where it has changed since it opened (a new search). */
+  private readonly changes = new WeakMap<Element, ScreenContentChange>();
 
   /** Rebuilds the screens the address names, then follows every change. Web build only. */
   async start(): Promise<void> {
@@ -105,6 +112,7 @@ export class AddressHistory {
       'ionModalDidDismiss',
     ])
       document.addEventListener(change, () => this.scheduleSync(), true);
+    document.addEventListener(SCREEN_CONTENT_CHANGE, (event) => this.contentChanged(event), true);
     await this.run(async () => {
       await this.whenTabsReady();
       try {
@@ -158,6 +166,14 @@ export class AddressHistory {
     );
   }
 
+  private contentChanged(event: Event): void {
+    const { target } = event;
+    const detail = (event as CustomEvent<ScreenContentChange>).detail;
+    if (!(target instanceof Element) || !detail) return;
+    this.changes.set(target, detail);
+    this.scheduleSync();
+  }
+
   private moved(state: unknown): void {
     if (!this.ready) return;
     if (!isEntryState(state) || state.quelvora !== this.session) {
@@ -200,6 +216,9 @@ export class AddressHistory {
       (step) => step.page !== null && !namesContent(step.page, { id: step.id, query: step.query }),
     );
     const steps = unnamed < 0 ? path : path.slice(0, unnamed);
+    // Opened once the start has brought the guest's data, such a screen reads what a tap would.
+    if (steps.some((step) => step.page !== null && readsStartData(step.page)))
+      await this.startSettled.whenSettled();
     if (steps.some((step) => step.page !== null && needsContent(step.page))) {
       if (!this.cache.allInfoJSON()) await this.catalogueLoaded();
       // What is not in the catalogue may be in the accommodation, which comes with the sync.
@@ -345,11 +364,17 @@ export class AddressHistory {
   }
 
   private addressOf(tab: number | null, view: View, sources: ContentSources): string {
+    const change = view.element ? this.changes.get(view.element) : undefined;
+    if (change && view.element) {
+      this.changes.delete(view.element);
+      this.addresses.delete(view);
+    }
     const known = this.addresses.get(view);
     if (known !== undefined) return known;
     const page = this.navigator.pageNameOf(view.component);
     if (!page) return tab === null ? HOME_ADDRESS : tabAddress(tab);
-    const content = describeScreen(page, view.params, sources) ?? {};
+    const params = change ? { ...view.params, ...change } : view.params;
+    const content = describeScreen(page, params, sources) ?? {};
     const address = formatAddress({ tab, page, ...content });
     this.addresses.set(view, address);
     return address;

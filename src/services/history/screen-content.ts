@@ -46,6 +46,23 @@ const PLAIN_SCREENS: ReadonlySet<PageName> = new Set<PageName>([
   'register-page',
 ]);
 
+/**
+ * Screens whose first read needs the login record and the first synchronisation's records
+ * (the guest's record, the page index), which a screen opened by its address starts before.
+ */
+const START_DATA_SCREENS: ReadonlySet<PageName> = new Set<PageName>([
+  'book-status-page',
+  'favourites-page',
+  'flight-detail-page',
+  'guest-page',
+  'profile-page',
+  'property-page',
+]);
+
+export function readsStartData(page: PageName): boolean {
+  return START_DATA_SCREENS.has(page);
+}
+
 export function needsContent(page: PageName): boolean {
   return CONTENT_SCREENS.has(page);
 }

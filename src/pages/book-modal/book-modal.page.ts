@@ -17,12 +17,10 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../shared/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, calendarOutline, close, timeOutline } from 'ionicons/icons';
+import { alertCircleOutline, calendarOutline, timeOutline } from 'ionicons/icons';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import {
   BookingForm,
@@ -40,6 +38,7 @@ import {
 } from '../../services/bookings/booking-form';
 import { UtilService } from '../../services/util.service';
 import { succeeded } from '../../services/outcome/succeeded';
+import { ModalToolbarComponent } from '../../shared/ui/modal-toolbar/modal-toolbar.component';
 
 /** The booking form of one service, built from the fields its operator defined. */
 @Component({
@@ -49,11 +48,10 @@ import { succeeded } from '../../services/outcome/succeeded';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
+    ModalToolbarComponent,
     IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -91,7 +89,7 @@ export class BookModalPage implements OnInit {
   private sending = false;
 
   constructor() {
-    addIcons({ alertCircleOutline, calendarOutline, close, timeOutline });
+    addIcons({ alertCircleOutline, calendarOutline, timeOutline });
   }
 
   ngOnInit(): void {

@@ -9,7 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,11 +20,9 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { brush, close, trash } from 'ionicons/icons';
+import { brush, trash } from 'ionicons/icons';
 import { LoginRegisterService } from '../../services/login-register.service';
 import {
   GUEST_FIELDS,
@@ -44,6 +41,7 @@ import { UtilService } from '../../services/util.service';
 import type { TravelerBookEntry } from '../../shared/user.models';
 import { DateFieldComponent } from './date-field.component';
 import { SignaturePadComponent } from './signature-pad.component';
+import { ModalToolbarComponent } from '../../shared/ui/modal-toolbar/modal-toolbar.component';
 
 /** Creates or edits one traveller book entry, with the person's drawn signature. */
 @Component({
@@ -53,9 +51,7 @@ import { SignaturePadComponent } from './signature-pad.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    ModalToolbarComponent,
     IonButton,
     IonIcon,
     IonContent,
@@ -108,7 +104,7 @@ export class GuestCreationModalPage implements OnInit {
   private saving = false;
 
   constructor() {
-    addIcons({ brush, close, trash });
+    addIcons({ brush, trash });
   }
 
   ngOnInit(): void {

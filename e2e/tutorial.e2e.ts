@@ -84,7 +84,14 @@ test.describe('first-run tutorial', () => {
     await tutorial(page).getByLabel('Nº de vuelo').first().fill('IB3940');
 
     const tripRequest = posted(page, '/api/private/trip');
-    const tripAnswer = page.waitForResponse((r) => r.url().endsWith('/api/private/trip'));
+    // The answer is read as it passes: Chromium may have let a finished response's body go.
+    const tripAnswer = new Promise<{ id: number }>((done) => {
+      void page.route('**/api/private/trip', async (route) => {
+        const response = await route.fetch();
+        done((await response.json()) as { id: number });
+        await route.fulfill({ response });
+      });
+    });
     await tutorial(page).getByRole('button', { name: 'Guardar' }).click();
     const trip = JSON.parse((await tripRequest).postData() ?? '{}') as Record<string, unknown>;
     expect(trip).toMatchObject({
@@ -95,7 +102,7 @@ test.describe('first-run tutorial', () => {
       arrival_flight_datetime: '',
       booking_id: null,
     });
-    const { id: tripId } = (await (await tripAnswer).json()) as { id: number };
+    const { id: tripId } = await tripAnswer;
 
     await expect(tutorial(page).getByText(STEP2)).toBeVisible();
     await expect(tutorial(page).getByText(STEP1)).toBeHidden();

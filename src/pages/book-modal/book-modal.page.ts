@@ -14,12 +14,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../shared/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, close } from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import {
   BookingForm,
@@ -35,6 +33,7 @@ import {
 import { UtilService } from '../../services/util.service';
 import { succeeded } from '../../services/outcome/succeeded';
 import { DateFieldComponent } from '../../shared/ui/date-field/date-field.component';
+import { ModalToolbarComponent } from '../../shared/ui/modal-toolbar/modal-toolbar.component';
 
 /** The booking form of one service, built from the fields its operator defined. */
 @Component({
@@ -44,11 +43,10 @@ import { DateFieldComponent } from '../../shared/ui/date-field/date-field.compon
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
+    ModalToolbarComponent,
     IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -82,7 +80,7 @@ export class BookModalPage implements OnInit {
   private sending = false;
 
   constructor() {
-    addIcons({ alertCircleOutline, close });
+    addIcons({ alertCircleOutline });
   }
 
   ngOnInit(): void {

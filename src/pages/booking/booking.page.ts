@@ -4,8 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../shared/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmarksOutline } from 'ionicons/icons';
@@ -24,6 +22,7 @@ import { propertyEntryOpener } from '../../shared/ui/property-entry-opener';
 import { succeeded } from '../../services/outcome/succeeded';
 import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
 import { StartSettled } from '../../services/state/start-settled';
+import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
 
 /** Root of the accommodation tab: the booked property's entries, or why there are none. */
 @Component({
@@ -34,8 +33,7 @@ import { StartSettled } from '../../services/state/start-settled';
   imports: [
     ImageFallbackDirective,
     IonHeader,
-    IonToolbar,
-    IonTitle,
+    LogoToolbarComponent,
     IonContent,
     IonIcon,
     IonButton,

@@ -7,8 +7,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '../../shared/ui/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -16,8 +14,6 @@ import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../shared/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -49,6 +45,7 @@ import {
   shareTarget,
 } from './detail-item';
 import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
+import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
 
 const ACTION_LOOKS: Readonly<
   Record<DetailAction, { readonly label: string; readonly icon: string }>
@@ -72,10 +69,7 @@ const ACTION_LOOKS: Readonly<
   imports: [
     ImageFallbackDirective,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    LogoToolbarComponent,
     IonContent,
     IonFab,
     IonFabButton,

@@ -10,8 +10,6 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonNav } from '../../shared/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -28,9 +26,10 @@ import type { ContentPage } from '../../shared/content.models';
 import { ContentCardComponent } from '../../shared/ui/content-card/content-card.component';
 import { succeeded } from '../../services/outcome/succeeded';
 import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
-
-/** The loader's spinner shows this long before the next cards appear. */
-const PAGING_DELAY_MS = 500;
+import {
+  PagingTriggerComponent,
+  pagingStep,
+} from '../../shared/ui/paging-trigger/paging-trigger.component';
 
 /** The favourite pages kept on this device, rebuilt from the store each time it appears. */
 @Component({
@@ -43,8 +42,7 @@ const PAGING_DELAY_MS = 500;
     IonHeader,
     IonContent,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    PagingTriggerComponent,
     TranslatePipe,
     ContentCardComponent,
   ],
@@ -76,10 +74,8 @@ export class FavouritesPage {
     void this.load();
   }
 
-  protected async loadMore(event: Event): Promise<void> {
-    await new Promise((done) => setTimeout(done, PAGING_DELAY_MS));
-    this.list.update((list) => nextPage(list));
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  protected loadMore(event: Event): Promise<void> {
+    return pagingStep(event, () => this.list.update((list) => nextPage(list)));
   }
 
   /** A second tap before the indicator covers the screen would toggle the page back in. */

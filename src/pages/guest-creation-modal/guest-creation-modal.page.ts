@@ -8,7 +8,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,11 +17,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { brush, close, trash } from 'ionicons/icons';
+import { brush, trash } from 'ionicons/icons';
 import { LoginRegisterService } from '../../services/login-register.service';
 import {
   GUEST_FIELDS,
@@ -39,6 +36,7 @@ import { UtilService } from '../../services/util.service';
 import type { TravelerBookEntry } from '../../shared/user.models';
 import { DateFieldComponent } from '../../shared/ui/date-field/date-field.component';
 import { SignaturePadComponent } from './signature-pad.component';
+import { ModalToolbarComponent } from '../../shared/ui/modal-toolbar/modal-toolbar.component';
 
 /** Creates or edits one traveller book entry, with the person's drawn signature. */
 @Component({
@@ -48,9 +46,7 @@ import { SignaturePadComponent } from './signature-pad.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    ModalToolbarComponent,
     IonButton,
     IonIcon,
     IonContent,
@@ -84,7 +80,7 @@ export class GuestCreationModalPage implements OnInit {
   private saving = false;
 
   constructor() {
-    addIcons({ brush, close, trash });
+    addIcons({ brush, trash });
   }
 
   ngOnInit(): void {

@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
-import { IonBackButton } from '../../shared/ui/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonNav } from '../../shared/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { albumsOutline, chevronForward, playCircle } from 'ionicons/icons';
@@ -22,9 +15,11 @@ import { ContentCardComponent } from '../../shared/ui/content-card/content-card.
 import { ImageUrlPipe } from '../../pipes/image-url.pipe';
 import { ElementList, loadElementList, pageElementList, videoOpening } from './element-list';
 import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
-
-/** The paging trigger shows its spinner this long before the next pages appear. */
-const PAGING_DELAY_MS = 500;
+import {
+  PagingTriggerComponent,
+  pagingStep,
+} from '../../shared/ui/paging-trigger/paging-trigger.component';
+import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
 
 /** One level of the content tree: sub-categories as cards, or content pages paged on scroll. */
 @Component({
@@ -37,14 +32,10 @@ const PAGING_DELAY_MS = 500;
   imports: [
     ImageFallbackDirective,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    LogoToolbarComponent,
     IonContent,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    PagingTriggerComponent,
     TranslatePipe,
     ContentCardComponent,
     ImageUrlPipe,
@@ -87,12 +78,8 @@ export class ListElementPage implements OnInit {
   }
 
   protected async loadMore(event: Event): Promise<void> {
-    const trigger = (event as InfiniteScrollCustomEvent).target;
-    await new Promise((resolve) => setTimeout(resolve, PAGING_DELAY_MS));
-    const next = pageElementList(this.list());
-    this.list.set(next);
-    await trigger.complete();
-    if (next.itemsRest.length === 0) this.pagingOff.set(true);
+    await pagingStep(event, () => this.list.update(pageElementList));
+    if (this.list().itemsRest.length === 0) this.pagingOff.set(true);
   }
 
   protected openChild(child: ContentPage): void {

@@ -10,7 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '../../shared/ui/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,8 +19,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '../../shared/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { albumsOutline, chevronDown, chevronUp, funnel } from 'ionicons/icons';
@@ -33,6 +30,7 @@ import { ContentPage } from '../../shared/content.models';
 import { INITIAL_ZOOM, ROW_HIGHLIGHT_MS, mapCentre, routePoints } from './map-places';
 import { MapViewComponent } from './map-view.component';
 import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
+import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
 
 /** Places on a street map, with the guest's position, an optional route and a list panel. */
 @Component({
@@ -43,11 +41,9 @@ import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fal
   imports: [
     ImageFallbackDirective,
     IonHeader,
-    IonToolbar,
+    LogoToolbarComponent,
     IonButtons,
-    IonBackButton,
     IonButton,
-    IonTitle,
     IonContent,
     IonIcon,
     IonList,

@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../shared/overlay-controllers';
 import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import {
   FilterEntry,
   buildFilterEntries,
@@ -21,6 +18,7 @@ import {
 } from '../../services/map-filter/map-filter';
 import { UtilService } from '../../services/util.service';
 import { ContentPage } from '../../shared/content.models';
+import { ModalToolbarComponent } from '../../shared/ui/modal-toolbar/modal-toolbar.component';
 
 /** The map's category filter: a box per category and per sub-category. */
 @Component({
@@ -30,11 +28,9 @@ import { ContentPage } from '../../shared/content.models';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
+    ModalToolbarComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -50,7 +46,7 @@ export class MapFilterModalPage implements OnInit {
   protected readonly entries = signal<readonly FilterEntry[]>([]);
 
   constructor() {
-    addIcons({ checkmark, close });
+    addIcons({ checkmark });
   }
 
   ngOnInit(): void {

@@ -8,17 +8,11 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../shared/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { ApiInformation } from '../../services/apiRest/api-information';
 import { TapGuard } from '../../services/taps/tap-guard';
 import { latestPickerDate } from '../../services/trip/picker-values';
@@ -42,6 +36,7 @@ import {
 import { UtilService } from '../../services/util.service';
 import { ClassificationFormComponent } from '../../shared/ui/classification-form/classification-form.component';
 import { TripFormComponent } from '../../shared/ui/trip-form/trip-form.component';
+import { ModalToolbarComponent } from '../../shared/ui/modal-toolbar/modal-toolbar.component';
 
 export type EditionType = 'trip' | 'classification';
 
@@ -53,11 +48,8 @@ export type EditionType = 'trip' | 'classification';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    ModalToolbarComponent,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     TripFormComponent,
@@ -82,10 +74,6 @@ export class ProfileEditionModalPage implements OnInit {
   protected readonly canSave = computed(
     () => this.type() !== 'trip' || canSaveTrip(this.tripForm()),
   );
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     const info = this.util.userInfoJSON();

@@ -7,19 +7,14 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '../../shared/ui/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonNav } from '../../shared/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -30,9 +25,11 @@ import { PagedList, firstPage, nextPage } from '../../services/paging/paging';
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
 import { ContentCardComponent } from '../../shared/ui/content-card/content-card.component';
-
-/** The loader waits a moment so the spinner is seen before the next cards appear. */
-export const MORE_RESULTS_DELAY_MS = 500;
+import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
+import {
+  PagingTriggerComponent,
+  pagingStep,
+} from '../../shared/ui/paging-trigger/paging-trigger.component';
 
 /** Search results over the whole catalogue, twenty at a time; the guest may search again. */
 @Component({
@@ -42,18 +39,15 @@ export const MORE_RESULTS_DELAY_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
+    LogoToolbarComponent,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonSearchbar,
     IonContent,
     IonGrid,
     IonRow,
     IonCol,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    PagingTriggerComponent,
     TranslatePipe,
     ContentCardComponent,
   ],
@@ -96,11 +90,8 @@ export class SearchPage implements OnInit {
   }
 
   protected async loadMore(event: Event): Promise<void> {
-    await new Promise((done) => setTimeout(done, MORE_RESULTS_DELAY_MS));
-    const next = nextPage(this.results());
-    this.results.set(next);
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
-    if (next.rest.length === 0) this.loaderOff.set(true);
+    await pagingStep(event, () => this.results.update((list) => nextPage(list)));
+    if (this.results().rest.length === 0) this.loaderOff.set(true);
   }
 
   protected open(item: ContentPage): void {

@@ -4,9 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../shared/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
@@ -18,6 +15,7 @@ import {
   toDoTarget,
 } from '../../services/explore/to-do-cards';
 import { UtilService } from '../../services/util.service';
+import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
 
 /** The entry to the destination's content: four fixed category cards. */
 @Component({
@@ -25,7 +23,7 @@ import { UtilService } from '../../services/util.service';
   templateUrl: './to-do.page.html',
   styleUrl: './to-do.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonIcon, TranslatePipe],
+  imports: [IonHeader, LogoToolbarComponent, IonContent, IonCard, IonIcon],
 })
 export class ToDoPage {
   private readonly util = inject(UtilService);

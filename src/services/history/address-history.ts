@@ -193,10 +193,9 @@ export class AddressHistory {
       startTab?.tab != null && screens.length === 2 && screens[1] === tabAddress(startTab.tab);
     if (screens.length > 1 && !own) return;
     if (!opened) {
-      // A page that is gone lands on Home, not on the tab its address named, which the tab
-      // screen may not have shown yet (selecting waits for it).
+      // A page that is gone lands on Home, not on the tab its address named.
       const tabs = this.appState.tabRef;
-      if (tabs && (startTab !== undefined || tabs.selectedIndex() !== 0)) await tabs.select(0);
+      if (tabs && tabs.selectedIndex() !== 0) await tabs.select(0);
       return;
     }
     for (let index = 0; index < steps.length; index += 1) {

@@ -8,7 +8,7 @@ import { rolldown } from 'rolldown';
 import { parseAst } from 'rolldown/parseAst';
 
 // The Ionic parts of the app's shell, which the start runs before the shell itself.
-export const SHELL_UI = 'src/app/shell-ui.ts';
+const SHELL_UI = 'src/app/shell-ui.ts';
 // The app's shell, and the browser implementation of the key-value store, which the start reads
 // before it.
 const EVERY_START = ['src/app/start-app.ts', 'node_modules/@capacitor/preferences/dist/esm/web.js'];

@@ -13,7 +13,8 @@ declare const QUELVORA_PUSH_SENDER_NUMBER: string | undefined;
 // Each constant is read as `typeof NAME === 'string' ? NAME : fallback`: reading a name the build
 // did not define would throw, which is slow at start.
 
-const restBaseUrl = (
+// Exported on its own for the page's address preload script, which needs no other setting.
+export const restBaseUrl = (
   typeof QUELVORA_REST_BASE_URL === 'string' ? QUELVORA_REST_BASE_URL : ''
 ).replace(/\/+$/, '');
 

@@ -3,15 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { chooseDateLanguage } from '../services/dates/date-language';
 import { nextTask } from './frames';
-
-export const FALLBACK_LANGUAGE = 'en';
-
-/** The UI language for a web-view language tag such as "es-ES". */
-export function chooseUiLanguage(tag: string | null | undefined): string {
-  const primary = (tag ?? '').split('-')[0];
-  const lower = primary.toLowerCase();
-  return lower.includes('es') || lower.includes('en') ? primary : FALLBACK_LANGUAGE;
-}
+import { FALLBACK_LANGUAGE, chooseUiLanguage } from './ui-language';
 
 /** Chooses the UI language and the date locale before any screen is shown. */
 @Injectable({ providedIn: 'root' })

@@ -78,11 +78,14 @@ const beaches: ContentPage = { id: 2100, title: 'Playas', pages: [{ id: 2101, ti
 const poi: ContentPage = { id: 2000, title: 'Puntos de interés', childs: [beaches] };
 const answer = () => structuredClone({ app_main_settings: [], services: [services], poi: [poi] });
 
-/** `startTab`: the tab the tab screen shows from the start; `catalogue`: loaded before the start. */
+/**
+ * `startTab`: the tab the tab screen shows from the start; `catalogue`: loaded before the start;
+ * `synchronisedEarly`: the first synchronisation ended before the address code was made.
+ */
 function setup(
   location = '/home',
   state: unknown = null,
-  { startTab = 0, catalogue = true, phone = false } = {},
+  { startTab = 0, catalogue = true, phone = false, synchronisedEarly = false } = {},
 ) {
   const browser = new FakeBrowser(location);
   browser.replace(location, state);
@@ -138,6 +141,10 @@ function setup(
     cache.pagesToSearch.set(built.index);
   };
   if (catalogue) load();
+  if (synchronisedEarly) {
+    TestBed.inject(StartSettled).begin(Promise.resolve());
+    TestBed.inject(AppEvents).publish('data:info');
+  }
   const history = TestBed.inject(AddressHistory);
 
   /** A screen pushed or popped by the app: its stack reports the change. */
@@ -330,6 +337,16 @@ describe('AddressHistory', () => {
     expect(gone.tabRef.placeAbove).not.toHaveBeenCalled();
     expect(gone.tabRef.select).toHaveBeenLastCalledWith(0);
     expect(gone.browser.urls()).toEqual(['/home']);
+  });
+
+  it('lands on Home at once for a gone page when the start content ended before it was made', async () => {
+    const gone = setup('/to-do/detail/4242', null, { startTab: 1, synchronisedEarly: true });
+    const started = gone.history.start();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(gone.tabRef.select).toHaveBeenLastCalledWith(0);
+    expect(gone.browser.urls()).toEqual(['/home']);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await started;
   });
 
   it('rebuilds a reload up to a screen whose address cannot name what it showed', async () => {

@@ -222,7 +222,8 @@ export class AddressHistory {
     if (steps.some((step) => step.page !== null && needsContent(step.page))) {
       if (!this.cache.allInfoJSON()) await this.catalogueLoaded();
       // What is not in the catalogue may be in the accommodation, which comes with the sync.
-      if (!this.openable(steps) && !this.synchronised) await this.nextSynchronisation();
+      const synchronised = this.synchronised || this.startSettled.hasSynchronised();
+      if (!this.openable(steps) && !synchronised) await this.nextSynchronisation();
     }
     const opened = this.openable(steps);
     // While it waited, the guest (or a notification) may have gone elsewhere: that stays.

@@ -32,8 +32,10 @@ describe('StartSettled', () => {
       start.begin(restore.promise);
       const read = vi.fn();
       start.afterStart(read);
+      expect(start.hasSynchronised()).toBe(false);
 
       events.publish('data:info');
+      expect(start.hasSynchronised()).toBe(true);
       await Promise.resolve();
       expect(read).not.toHaveBeenCalled();
       expect(start.isSettled()).toBe(false);

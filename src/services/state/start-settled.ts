@@ -16,6 +16,7 @@ export class StartSettled {
   /** True until a start begins (a screen built on its own has nothing to wait for). */
   private readonly done = signal(true);
   private settled: Promise<void> = Promise.resolve();
+  private synchronised = false;
 
   /** Called once by the start, with the restore of the login record, before any screen. */
   begin(loginRestore: Promise<unknown>): void {
@@ -23,12 +24,21 @@ export class StartSettled {
     const firstSync = new Promise<void>((resolve) => {
       const stop = this.events.subscribe('data:info', () => {
         stop();
+        this.synchronised = true;
         resolve();
       });
     });
     const both = Promise.allSettled([loginRestore, firstSync]);
     const patience = new Promise((resolve) => setTimeout(resolve, START_PATIENCE_MS));
     this.settled = Promise.race([both, patience]).then(() => this.done.set(true));
+  }
+
+  /**
+   * Whether the first synchronisation has ended. Watched from the start on, so a service made
+   * later (the address code is imported after the tab screen) still learns of an end it missed.
+   */
+  hasSynchronised(): boolean {
+    return this.synchronised;
   }
 
   isSettled(): boolean {

@@ -1,4 +1,4 @@
-import { chooseUiLanguage } from './shared.module';
+import { chooseUiLanguage } from './ui-language';
 
 describe('chooseUiLanguage', () => {
   it.each([

@@ -17,6 +17,7 @@ import { settings } from '../src/environments/settings';
 
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
 const NO_BOOKING = '¡Todavía no has realizado ningúna reserva!';
+const NO_RESULTS = 'No se han encontrado resultados con tus términos de búsqueda';
 const NO_FAVOURITES = 'No has guardado ninguna página a tus favoritos';
 
 const topList = (page: Page): Locator => page.locator('app-list-element').last();
@@ -132,6 +133,8 @@ test.describe('accessibility', () => {
   // Each test walks many screens, and each scan takes a moment.
   test.describe.configure({ timeout: 180_000 });
 
+  // Map tiles and video players live on remote hosts that this machine cannot reach: local
+  // stand-ins answer for them, and the scan judges the app's markup around them.
   test.beforeEach(async ({ page }) => {
     await routeTiles(page);
     await page.route(/youtube-nocookie\.com|player\.vimeo\.com/, (route) =>
@@ -158,6 +161,11 @@ test.describe('accessibility', () => {
     await home.getByRole('button', { name: 'Explora', exact: true }).click();
     await expect(page.locator('app-search app-content-card').first()).toBeVisible();
     await scan(page, 'search-page');
+    const search = page.locator('app-search');
+    await search.locator('ion-searchbar input').fill('zzzz');
+    await search.locator('ion-searchbar input').press('Enter');
+    await expect(search.getByText(NO_RESULTS)).toBeVisible();
+    await scan(page, 'search-page (no results)');
     await backButton(page);
 
     await page.getByRole('tab', { name: '¿Qué hacer?' }).click();
@@ -400,6 +408,8 @@ test.describe('accessibility', () => {
     await declineTravellerBook(page);
 
     const home = page.locator('app-home');
+    await expect(home.locator('.flight')).toBeVisible();
+    await scan(page, 'home-page (a guest with a flight)');
     await home.locator('.flight').click();
     const flights = page.locator('app-flight-detail');
     await expect(flights.locator('.card')).toHaveCount(1);
@@ -566,6 +576,14 @@ test.describe('accessibility', () => {
     await tutorial.getByRole('button', { name: 'Añadir grupo' }).click();
     await expect(page.locator('app-select-group-modal')).toBeVisible();
     await scan(page, 'select-group-modal over the tutorial');
+  });
+
+  test('logged out with the backend down: Home without its data', async ({ page }) => {
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await openApp(page);
+    await expect(page.locator('app-home .no-data')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await scan(page, 'home-page (no data)');
   });
 
   test('the scan reaches inside the open shadow roots of Ionic components', async ({ page }) => {

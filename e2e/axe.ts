@@ -6,19 +6,6 @@ import { expect, Page, test } from '@playwright/test';
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
- * Parts of the page that are not the app's and cannot be judged here, each with its reason.
- * Nothing else is left out of a scan.
- */
-const EXCLUDED: readonly { readonly selector: string; readonly why: string }[] = [
-  {
-    // Map tiles come from a remote host that this machine cannot reach: the tests answer them
-    // with a one-pixel picture, so their contrast against the markers means nothing here.
-    selector: '.leaflet-tile-pane',
-    why: 'remote map tiles, answered with a blank picture offline',
-  },
-];
-
-/**
  * Failures that colours prescribed for the app force: the booking status badges are white text
  * on the four status colours. Each one met is printed and noted on the test, never failed.
  */
@@ -78,12 +65,14 @@ async function settled(page: Page): Promise<void> {
   }
 }
 
-/** Every node that fails a WCAG 2.2 A/AA rule on what the page shows now, one line each. */
+/**
+ * Every node that fails a WCAG 2.2 A/AA rule on what the page shows now, one line each. Nothing
+ * is left out: the map's tile layer and embedded players are scanned with the stand-ins the
+ * tests answer for their remote hosts, and frames and open shadow roots are entered.
+ */
 async function allViolations(page: Page): Promise<string[]> {
   await settled(page);
-  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
-  for (const { selector } of EXCLUDED) builder = builder.exclude(selector);
-  const results = await builder.analyze();
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   return results.violations.flatMap(describe);
 }
 

@@ -45,7 +45,7 @@ const FIRST_PAINT = [
 const BROWSER_ADDRESSES = 'src/services/history/address-history.ts';
 const START_CONTENT = 'src/services/home/start-content.ts';
 const PAGES_FILE = 'src/app/pages.ts';
-const TAB_ROOTS = /TAB_ROOT_PAGES\s*=\s*\[([^\]]*)\]/;
+const TAB_ROOT = /'([\w-]+)': \{[^{}]*\btab: \{ index: (\d+)/g;
 // Loaded once the page is idle, without being run: what must work offline from the start.
 const LOADED_WHEN_IDLE = ['node_modules/@ionic/core/components/ion-alert.js'];
 const STATS = join(OUTPUT, 'stats.json');
@@ -185,8 +185,10 @@ function screensBySegment() {
     // Modals have no address.
     if (!name.endsWith('-modal')) segments.set(segment, `src/${path}.ts`);
   }
-  const roots = TAB_ROOTS.exec(text)?.[1].match(/[\w-]+/g) ?? [];
-  const tabs = roots.map((name) => names.get(name)).filter(Boolean);
+  const tabs = [...text.matchAll(TAB_ROOT)]
+    .sort((a, b) => Number(a[2]) - Number(b[2]))
+    .map(([, name]) => names.get(name))
+    .filter(Boolean);
   if (segments.size === 0 || tabs.length === 0) console.warn(`No screens found in ${PAGES_FILE}`);
   return { segments, tabs };
 }

@@ -1,10 +1,4 @@
-import { PAGES, type PageName, isModalPage } from './pages';
-
-const BY_SEGMENT = new Map<string, PageName>(
-  (Object.keys(PAGES) as PageName[])
-    .filter((name) => !isModalPage(name))
-    .map((name) => [PAGES[name].segment, name] as const),
-);
+import { type PageName, pageAt } from './pages';
 
 /**
  * The screens a browser path names by their address segments, in path order. A screen opened
@@ -14,7 +8,7 @@ const BY_SEGMENT = new Map<string, PageName>(
 export function screensInPath(path: string): PageName[] {
   const names: PageName[] = [];
   for (const segment of path.split('/')) {
-    const name = BY_SEGMENT.get(segment);
+    const name = pageAt(segment);
     if (name && !names.includes(name)) names.push(name);
   }
   return names;

@@ -18,7 +18,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmarks, home, map, menu } from '../../shared/eager-icons';
-import { TAB_ROOT_PAGES, loadPage } from '../../app/pages';
+import { type PageName, TAB_PAGES, TAB_ROOT_PAGES, loadPage } from '../../app/pages';
 import { NavStack, Navigator, PageStep } from '../../app/navigation';
 import { TabsRef } from '../../app/tabs-ref';
 import { AppState } from '../../app/app-state';
@@ -35,12 +35,12 @@ interface TabDefinition {
   readonly icon: string;
 }
 
-export const TABS: readonly TabDefinition[] = [
-  { id: 'home', titleKey: 'pages.tabs.tab1', icon: 'home' },
-  { id: 'to-do', titleKey: 'pages.tabs.tab2', icon: 'map' },
-  { id: 'booking', titleKey: 'pages.tabs.tab3', icon: 'bookmarks' },
-  { id: 'menu', titleKey: 'pages.tabs.tab4', icon: 'menu' },
-];
+/** The tab bar's tabs; a tab's id is its root page's address segment. */
+export const TABS: readonly TabDefinition[] = TAB_PAGES.map(({ segment, titleKey, icon }) => ({
+  id: segment,
+  titleKey,
+  icon,
+}));
 
 const ROOT_PATIENCE_MS = 1500;
 /** How long the splash may wait, once a link's tab is shown, for the screens the link names. */
@@ -148,7 +148,7 @@ export class TabsPage implements AfterViewInit, TabsRef {
     return !!this.roots()[index] || this.placed.has(index);
   }
 
-  private load(name: (typeof TAB_ROOT_PAGES)[number]): Promise<Type<unknown> | undefined> {
+  private load(name: PageName): Promise<Type<unknown> | undefined> {
     return loadPage(name).catch(() => undefined);
   }
 

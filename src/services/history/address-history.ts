@@ -3,7 +3,7 @@ import { BackButtonPolicy } from '../../app/back-button';
 import { AppState } from '../../app/app-state';
 import { NavStack, Navigator, PageStep, PlaceOptions } from '../../app/navigation';
 import { ModalController } from '../../shared/overlay-controllers';
-import type { PageName } from '../../app/pages';
+import { isRootPage, readsStartData } from '../../app/pages';
 import { BROWSER_HISTORY } from '../../platform/browser-history';
 import { SHELL_DEVICE } from '../../platform/shell-device';
 import { AppEvents } from '../app-events';
@@ -22,14 +22,10 @@ import {
   describeScreen,
   namesContent,
   needsContent,
-  readsStartData,
   restoreScreen,
 } from './screen-content';
 import { SCREEN_CONTENT_CHANGE, ScreenContentChange } from './screen-change';
 import { StartSettled } from '../state/start-settled';
-
-/** Screens that take the tab screen's place instead of being pushed above it. */
-const ROOT_SCREENS: ReadonlySet<PageName> = new Set<PageName>(['login-page', 'weather-page']);
 
 /** How long a rebuild waits for the first synchronisation to bring the catalogue. */
 const CATALOGUE_PATIENCE_MS = 25_000;
@@ -277,7 +273,7 @@ export class AddressHistory {
     options: PlaceOptions,
   ): Promise<void> {
     if (step.page !== null && step.tab === null) {
-      if (ROOT_SCREENS.has(step.page)) await this.navigator.setRoot(step.page, params, options);
+      if (isRootPage(step.page)) await this.navigator.setRoot(step.page, params, options);
       else await this.navigator.push(this.navigator.root, step.page, params, options);
       return;
     }

@@ -1,4 +1,4 @@
-import { PAGES, PageName, TAB_ROOT_PAGES, isModalPage } from '../../app/pages';
+import { PAGES, PageName, TAB_PAGES, TAB_ROOT_PAGES, pageAt } from '../../app/pages';
 
 /**
  * Where a screen is and what it shows, as its browser address says it:
@@ -18,14 +18,7 @@ export interface Address {
 /** Home's root page, where unknown addresses land. */
 export const HOME_ADDRESS = '/home';
 
-const TAB_SEGMENTS: readonly string[] = TAB_ROOT_PAGES.map((name) => PAGES[name].segment);
-
-/** Pushed screens by segment; modals and the tab roots have no address of their own. */
-const PUSHED_BY_SEGMENT: ReadonlyMap<string, PageName> = new Map(
-  (Object.keys(PAGES) as PageName[])
-    .filter((name) => !isModalPage(name) && !(TAB_ROOT_PAGES as readonly string[]).includes(name))
-    .map((name) => [PAGES[name].segment, name]),
-);
+const TAB_SEGMENTS: readonly string[] = TAB_PAGES.map((tab) => tab.segment);
 
 export function tabAddress(tab: number): string {
   return `/${TAB_SEGMENTS[tab] ?? TAB_SEGMENTS[0]}`;
@@ -77,7 +70,8 @@ function screen(
   extra: number,
   withQuery: { query?: Record<string, string> },
 ): Address | null {
-  const page = PUSHED_BY_SEGMENT.get(segment);
-  if (!page || extra > 0) return null;
+  const page = pageAt(segment);
+  // The tab roots are named by their tab alone.
+  if (!page || TAB_ROOT_PAGES.includes(page) || extra > 0) return null;
   return { tab, page, ...(id !== undefined ? { id } : {}), ...withQuery };
 }

@@ -87,8 +87,8 @@ export async function login(
   await expect(page.getByText('¡Login correcto!')).toBeVisible();
 }
 
-/** The account's user id, asked of the backend with a token of its own. */
-export async function userIdOf(page: Page, account: DemoAccount): Promise<number> {
+/** A token of the account's own, asked of the backend as the app would. */
+export async function accessTokenOf(page: Page, account: DemoAccount): Promise<string> {
   const token = await page.request.post('/oauth/v2/token', {
     data: {
       grant_type: 'password',
@@ -99,9 +99,13 @@ export async function userIdOf(page: Page, account: DemoAccount): Promise<number
     },
   });
   expect(token.ok()).toBe(true);
-  const { access_token } = (await token.json()) as { access_token: string };
+  return ((await token.json()) as { access_token: string }).access_token;
+}
+
+/** The account's user id, asked of the backend with a token of its own. */
+export async function userIdOf(page: Page, account: DemoAccount): Promise<number> {
   const info = await page.request.get('/api/private/user/info', {
-    headers: { Authorization: `Bearer ${access_token}` },
+    headers: { Authorization: `Bearer ${await accessTokenOf(page, account)}` },
   });
   expect(info.ok()).toBe(true);
   return ((await info.json()) as { id: number }).id;

@@ -1,8 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { Locator, Page, Request } from '@playwright/test';
-import { settings } from '../src/environments/settings';
 import { acceptPicker, openPicker, turn } from './date-wheels';
-import { DEMO, DemoAccount, expect, freshAccount, login, test } from './fixtures';
+import { DEMO, DemoAccount, accessTokenOf, expect, freshAccount, login, test } from './fixtures';
 
 const SHOTS = process.env['QUELVORA_SHOTS'] ?? '/tmp/shots';
 const NO_TRIP_DATA = 'Todavía no se ha añadido información, puedes pulsar en editar para añadirla';
@@ -89,18 +88,9 @@ async function postAs(
   path: string,
   body: object,
 ): Promise<Record<string, unknown>> {
-  const token = await page.request.post('/oauth/v2/token', {
-    data: {
-      grant_type: 'password',
-      client_id: settings.oauthClientId,
-      client_secret: settings.oauthClientSecret,
-      username: account.email,
-      password: account.password,
-    },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
+  const token = await accessTokenOf(page, account);
   const answer = await page.request.post(path, {
-    headers: { Authorization: `Bearer ${access_token}`, 'Content-Type': 'text/plain' },
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'text/plain' },
     data: JSON.stringify(body),
   });
   expect(answer.ok()).toBe(true);

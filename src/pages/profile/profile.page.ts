@@ -36,6 +36,7 @@ import {
 import { classificationOf, tripOf } from '../../services/trip/trip-records';
 import type { ChosenGroups } from '../../services/trip/trip-form';
 import { CLASSIFICATION_SCALES } from '../../services/trip/trip-values';
+import { TapGuard } from '../../services/taps/tap-guard';
 import { UtilService } from '../../services/util.service';
 
 type TripType = 'trip' | 'classification';
@@ -64,6 +65,7 @@ const ACCOMMODATION_TAB = 2;
 })
 export class ProfilePage {
   private readonly util = inject(UtilService);
+  private readonly taps = new TapGuard();
   private readonly api = inject(ApiInformation);
   private readonly login = inject(LoginRegisterService);
   private readonly navigator = inject(Navigator);
@@ -133,11 +135,16 @@ export class ProfilePage {
     this.util.openInappBrowser(this.bookingUrl());
   }
 
+  /** Once until it has ended: a burst of taps lands while the indicator comes and goes. */
+  protected async logout(): Promise<void> {
+    await this.taps.run('logout', () => this.endSession());
+  }
+
   /**
    * On success the indicator stays up until the screen has left, with every other screen of
    * the account's data (the flight detail left open on Home, a booking's detail).
    */
-  protected async logout(): Promise<void> {
+  private async endSession(): Promise<void> {
     try {
       await this.util.withLoading(async () => {
         await this.login.logout();

@@ -7,6 +7,7 @@ import {
   login,
   openApp,
   shot,
+  storageKey,
   test,
 } from './fixtures';
 
@@ -45,6 +46,20 @@ function postsTo(page: Page, path: string): () => number {
     if (request.method() === 'POST' && new URL(request.url()).pathname === path) count += 1;
   });
   return () => count;
+}
+
+/** Counts the removals of the stored login record, the one step every logout takes. */
+async function countLogouts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript((key) => {
+    const removeItem = Storage.prototype.removeItem;
+    const counted = window as unknown as { logouts: number };
+    counted.logouts = 0;
+    Storage.prototype.removeItem = function (name: string) {
+      if (name === key) counted.logouts += 1;
+      removeItem.call(this, name);
+    };
+  }, storageKey('loginData'));
+  return () => page.evaluate(() => (window as unknown as { logouts: number }).logouts);
 }
 
 const TRIP = {
@@ -262,4 +277,31 @@ test.describe('quick taps', () => {
     );
     expect(JSON.parse(favourites ?? 'null')).toEqual({ property: ['1102'] });
   });
+
+  for (const from of ['menu', 'profile'] as const) {
+    test(`three quick taps on the ${from}'s "Cerrar sesión" log out once, without an error`, async ({
+      page,
+    }) => {
+      const errors = collectPageErrors(page);
+      const logouts = await countLogouts(page);
+      await login(page, DEMO.guest);
+      const question = page.getByRole('alertdialog', { name: 'Libro del viajero' });
+      await question.getByRole('button', { name: 'Cancelar' }).click();
+      const menu = page.locator('app-menu');
+      let logout = menu.getByText('Cerrar sesión', { exact: true });
+      if (from === 'menu') await page.getByRole('tab', { name: 'Mi perfil' }).click();
+      else logout = (await openProfile(page)).getByRole('button', { name: 'Cerrar sesión' });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+
+      await burst(page, logout, 3);
+      await expect(menu.getByText('Mis datos', { exact: true })).toBeVisible();
+      await expect(menu.getByText('Cerrar sesión')).toHaveCount(0);
+      await page.waitForTimeout(SETTLE_MS);
+      await shot(page, `quick-taps-logout-${from}`);
+      expect(await logouts()).toBe(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-profile')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -9,6 +9,7 @@ import {
 import { LoadingController } from '../shared/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { FeedbackService } from '../services/feedback/feedback.service';
+import { presentFallbackAlert } from '../shared/ui/fallback-alert';
 import { AppState } from './app-state';
 import { BackButtonPolicy } from './back-button';
 import { Navigator } from './navigation';
@@ -118,6 +119,21 @@ describe('BackButtonPolicy', () => {
     for (const [name, shown] of Object.entries(overlays)) {
       expect(shown.dismiss).toHaveBeenCalledTimes(name === first ? 1 : 0);
     }
+  });
+
+  it("closes the app's own alert, shown above a modal when the alert's code was missing, alone", async () => {
+    // The framework's modal in the page, where the fallback alert finds what lies below it.
+    const shownModal = Object.assign(document.createElement('ion-modal'), { overlayIndex: 3 });
+    document.body.append(shownModal);
+    const modal = overlay(3);
+    const fallback = presentFallbackAlert({ title: 'Error!', accept: 'Aceptar' });
+    const { policy, tab } = setup({ overlays: { modal }, tab: fakeStack(2) });
+    await policy.handle();
+    expect(fallback.isConnected).toBe(false);
+    await expect(fallback.onDidDismiss()).resolves.toMatchObject({ role: 'backdrop' });
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(tab.pop).not.toHaveBeenCalled();
+    shownModal.remove();
   });
 
   it.each([

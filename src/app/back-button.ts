@@ -9,6 +9,7 @@ import {
 import { LoadingController } from '../shared/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { FeedbackService } from '../services/feedback/feedback.service';
+import { topFallbackAlert } from '../shared/ui/fallback-alert';
 import { AppState } from './app-state';
 import { Navigator } from './navigation';
 
@@ -55,6 +56,8 @@ export class BackButtonPolicy {
     inject(AlertController),
     inject(ActionSheetController),
     inject(PopoverController),
+    // The app's own alert, shown when the framework's could not be loaded.
+    { getTop: () => Promise.resolve(topFallbackAlert()) },
   ];
   private busy = false;
   private tabsScreen: unknown = null;

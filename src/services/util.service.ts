@@ -86,7 +86,9 @@ export class UtilService {
 
   // Alerts, toasts and loading
 
-  showAlert(group: Parameters<FeedbackService['showAlert']>[0]): Promise<HTMLIonAlertElement> {
+  showAlert(
+    group: Parameters<FeedbackService['showAlert']>[0],
+  ): ReturnType<FeedbackService['showAlert']> {
     return this.feedback.showAlert(group);
   }
   showErrorIntentAlert(): void {

@@ -25,6 +25,14 @@ import { AngularDelegate, OverlayBaseController } from './ionic-common';
 
 type Loader = () => Promise<{ defineCustomElement(): void }>;
 
+/** An overlay's code could not be fetched, as offline before it was ever loaded. */
+export class OverlayCodeUnavailable extends Error {
+  constructor(cause: unknown) {
+    super("The overlay's code could not be fetched", { cause });
+    this.name = 'OverlayCodeUnavailable';
+  }
+}
+
 function definer(load: Loader): () => Promise<void> {
   let defined: Promise<void> | undefined;
   return () =>
@@ -33,7 +41,7 @@ function definer(load: Loader): () => Promise<void> {
       (failure: unknown) => {
         // A fetch that failed (offline) is tried again by the next create, not remembered.
         defined = undefined;
-        throw failure;
+        throw new OverlayCodeUnavailable(failure);
       },
     ));
 }

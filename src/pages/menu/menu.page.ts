@@ -22,6 +22,7 @@ import { PageName } from '../../app/pages';
 import { ACCOMMODATION_TAB } from '../../app/tabs-ref';
 import { LoginRegisterService } from '../../services/login-register.service';
 import { succeeded } from '../../services/outcome/succeeded';
+import { TapGuard } from '../../services/taps/tap-guard';
 import { UtilService } from '../../services/util.service';
 
 /** Root of the fourth tab: the guest's entry to favourites, bookings, profile, help and logout. */
@@ -47,6 +48,7 @@ export class MenuPage {
   private readonly navigator = inject(Navigator);
   private readonly login = inject(LoginRegisterService);
   private readonly util = inject(UtilService);
+  private readonly taps = new TapGuard();
 
   protected readonly loginRecord = computed(() => this.login.loginData);
 
@@ -78,7 +80,12 @@ export class MenuPage {
     this.util.openInappBrowser(this.util.getMetaValueMainSetting('ayuda_menu'));
   }
 
+  /** Once until it has ended: a burst of taps lands while the indicator comes and goes. */
   protected async logout(): Promise<void> {
+    await this.taps.run('logout', () => this.endSession());
+  }
+
+  private async endSession(): Promise<void> {
     try {
       await this.util.withLoading(async () => {
         await this.login.logout();

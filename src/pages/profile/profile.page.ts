@@ -33,6 +33,7 @@ import {
 import { classificationOf, tripOf } from '../../services/trip/trip-records';
 import type { ChosenGroups } from '../../services/trip/trip-form';
 import { CLASSIFICATION_SCALES } from '../../services/trip/trip-values';
+import { TapGuard } from '../../services/taps/tap-guard';
 import { UtilService } from '../../services/util.service';
 import { LogoToolbarComponent } from '../../shared/ui/logo-toolbar/logo-toolbar.component';
 
@@ -60,6 +61,7 @@ const ACCOMMODATION_TAB = 2;
 })
 export class ProfilePage {
   private readonly util = inject(UtilService);
+  private readonly taps = new TapGuard();
   private readonly api = inject(ApiInformation);
   private readonly login = inject(LoginRegisterService);
   private readonly navigator = inject(Navigator);
@@ -129,11 +131,16 @@ export class ProfilePage {
     this.util.openInappBrowser(this.bookingUrl());
   }
 
+  /** Once until it has ended: a burst of taps lands while the indicator comes and goes. */
+  protected async logout(): Promise<void> {
+    await this.taps.run('logout', () => this.endSession());
+  }
+
   /**
    * On success the indicator stays up until the screen has left, with every other screen of
    * the account's data (the flight detail left open on Home, a booking's detail).
    */
-  protected async logout(): Promise<void> {
+  private async endSession(): Promise<void> {
     try {
       await this.util.withLoading(async () => {
         await this.login.logout();

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import {
   AlertController,
   LoadingController,
+  OverlayCodeUnavailable,
   ToastController,
 } from '../../shared/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
@@ -403,5 +404,65 @@ describe('FeedbackService confirmation with work', () => {
     void feedback.showWorkingConfirm(KEY, work);
     await settle();
     expect(alerts.created).toHaveLength(2);
+  });
+});
+
+describe("FeedbackService simple alert without the alert's code", () => {
+  const KEY = 'alerts.error_intent_alert';
+  const offline = () =>
+    new OverlayCodeUnavailable(new TypeError('Failed to fetch dynamically imported module'));
+
+  function codeSetup() {
+    const overlays = fakeOverlays();
+    TestBed.configureTestingModule({ providers: overlays.providers });
+    const create = vi.spyOn(overlays.alerts, 'create');
+    return { feedback: TestBed.inject(FeedbackService), alerts: overlays.alerts, create };
+  }
+
+  const fallbackDialog = () =>
+    document.querySelector<HTMLElement>('.fallback-alert [role="alertdialog"]');
+
+  afterEach(() => document.querySelectorAll('.fallback-alert').forEach((alert) => alert.remove()));
+
+  it("shows the app's own alert with the group's texts; its button closes it; the next alert is the framework's", async () => {
+    const { feedback, alerts, create } = codeSetup();
+    create.mockRejectedValueOnce(offline());
+    feedback.showErrorIntentAlert();
+    await settle();
+    const dialog = fallbackDialog();
+    expect(dialog?.querySelector('h2')?.textContent).toBe('Error!');
+    expect(dialog?.querySelector('p')?.textContent).toBe(
+      'Se ha producido un error, inténtelo más tarde',
+    );
+    const button = dialog?.querySelector('button');
+    expect(button?.textContent).toBe('Aceptar');
+    expect(document.activeElement).toBe(button);
+
+    // Asked again while it is open: still the one alert.
+    feedback.showErrorIntentAlert();
+    await settle();
+    expect(document.querySelectorAll('.fallback-alert')).toHaveLength(1);
+    expect(create).toHaveBeenCalledTimes(1);
+
+    button?.click();
+    await settle();
+    expect(fallbackDialog()).toBeNull();
+
+    feedback.showErrorIntentAlert();
+    await settle();
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(alerts.onScreen()).toHaveLength(1);
+    expect(alerts.last().options).toMatchObject({
+      header: 'Error!',
+      subHeader: 'Se ha producido un error, inténtelo más tarde',
+    });
+    expect(fallbackDialog()).toBeNull();
+  });
+
+  it('lets any other failure of the alert through, without a dialog of its own', async () => {
+    const { feedback, create } = codeSetup();
+    create.mockRejectedValueOnce(new Error('broken'));
+    await expect(feedback.showAlertByKey(KEY)).rejects.toThrow('broken');
+    expect(fallbackDialog()).toBeNull();
   });
 });

@@ -3,8 +3,10 @@ import { DomSanitizer } from '@angular/platform-browser';
 import {
   AlertController,
   LoadingController,
+  OverlayCodeUnavailable,
   ToastController,
 } from '../../shared/overlay-controllers';
+import { presentFallbackAlert } from '../../shared/ui/fallback-alert';
 import { TranslateService } from '@ngx-translate/core';
 import { SHELL_DEVICE } from '../../platform/shell-device';
 import { TapGuard } from '../taps/tap-guard';
@@ -17,6 +19,12 @@ export interface AlertTextGroup {
   cancel?: string;
   placeholder?: string;
   [member: string]: string | undefined;
+}
+
+/** An alert on screen, the framework's or the app's own. */
+export interface ShownAlert {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss(): Promise<unknown>;
 }
 
 export const TOAST_DURATION_MS = 3000;
@@ -43,7 +51,7 @@ export class FeedbackService {
   /** The dismissal of the previous indicator, which a new one waits for. */
   private loadingLeaving: Promise<void> = Promise.resolve();
   /** Alerts by key while they are on screen, so a repeated tap never stacks a second copy. */
-  private readonly alertsShown = new Map<string, Promise<HTMLIonAlertElement>>();
+  private readonly alertsShown = new Map<string, Promise<ShownAlert>>();
   /** Confirmations by key from the first tap until closed with their work ended. */
   private readonly confirmations = new TapGuard();
 
@@ -62,26 +70,35 @@ export class FeedbackService {
     return group;
   }
 
-  /** Simple alert: title, the message as subtitle, one closing button. */
-  async showAlert(group: AlertTextGroup): Promise<HTMLIonAlertElement> {
-    const alert = await this.alerts.create({
-      header: group.title ?? '',
-      subHeader: group.message,
-      buttons: [{ text: group.accept ?? '', role: 'cancel' }],
-    });
+  /**
+   * Simple alert: title, the message as subtitle, one closing button. When the alert's code
+   * cannot be fetched (offline before it ever loaded) the app's own dialog says the same; the
+   * next alert tries the framework's again.
+   */
+  async showAlert(group: AlertTextGroup): Promise<ShownAlert> {
+    const title = group.title ?? '';
+    const accept = group.accept ?? '';
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.alerts.create({
+        header: title,
+        subHeader: group.message,
+        buttons: [{ text: accept, role: 'cancel' }],
+      });
+    } catch (failure) {
+      if (!(failure instanceof OverlayCodeUnavailable)) throw failure;
+      return presentFallbackAlert({ title, message: group.message, accept });
+    }
     await alert.present();
     return alert;
   }
 
-  showAlertByKey(key: string): Promise<HTMLIonAlertElement> {
+  showAlertByKey(key: string): Promise<ShownAlert> {
     return this.onceByKey(key, () => this.showAlert(this.group(key)));
   }
 
   /** While the alert of `key` is on screen, asking for it again hands back that one. */
-  private onceByKey(
-    key: string,
-    show: () => Promise<HTMLIonAlertElement>,
-  ): Promise<HTMLIonAlertElement> {
+  private onceByKey(key: string, show: () => Promise<ShownAlert>): Promise<ShownAlert> {
     const shown = this.alertsShown.get(key);
     if (shown) return shown;
     const alert = show();
@@ -113,7 +130,7 @@ export class FeedbackService {
     key: string,
     order: 'accept-first' | 'cancel-first',
     onAccept: () => void,
-  ): Promise<HTMLIonAlertElement> {
+  ): Promise<ShownAlert> {
     return this.onceByKey(key, () => this.presentConfirm(key, order, onAccept));
   }
 

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { Awaited, WCAG_TAGS, scan } from './axe';
+import { WCAG_TAGS, scan } from './axe';
+import { acceptPicker, cancelPicker, dateField, openPicker } from './date-wheels';
 import {
   DEMO,
   DemoAccount,
@@ -29,30 +30,10 @@ async function closeAlert(page: Page, button: string): Promise<void> {
 }
 
 /**
- * The guest form's own date rows (a button around a read-only input, without a name) and the
- * framework's month calendar (its month toggle is named apart from its text) are replaced by
- * the app's one date field; until then the walk expects them, and says when they are gone.
+ * Opens a selector with a tap on `opener`, scans it open and leaves it with "Cancelar",
+ * whatever overlay the selector is built on.
  */
-const GUEST_DATE_ROWS: Awaited = {
-  // The last row, with no line below, is named by that alone.
-  violation: /^button-name .* — (app-date-field\S* > )?\.item-lines-\w+ >>> \.item-native\b/,
-  why: "the guest form's date rows, which the app's one date field replaces",
-};
-const MONTH_CALENDAR: Awaited = {
-  violation: /^label-content-name-mismatch .*ion-datetime >>> \.calendar-month-year-toggle/,
-  why: "the framework's month calendar of the guest form, which date wheels replace",
-};
-
-/**
- * Opens a picker (date, time, selector) with a tap on `opener`, scans it open and leaves it
- * with "Cancelar", whatever overlay the picker is built on.
- */
-async function scanPicker(
-  page: Page,
-  opener: Locator,
-  screen: string,
-  awaiting: readonly Awaited[] = [],
-): Promise<void> {
+async function scanSelect(page: Page, opener: Locator, screen: string): Promise<void> {
   // Inline modals stay in the page while closed, hidden.
   const overlays = page.locator(
     ':is(ion-modal, ion-popover, ion-action-sheet, ion-alert):not(.overlay-hidden)',
@@ -60,9 +41,31 @@ async function scanPicker(
   const before = await overlays.count();
   await opener.click();
   await expect(overlays).toHaveCount(before + 1);
-  await scan(page, screen, awaiting);
+  await scan(page, screen);
   await overlays.last().getByRole('button', { name: 'Cancelar' }).click();
   await expect(overlays).toHaveCount(before);
+}
+
+/**
+ * Opens each date field of `within` named in `labels` by a tap on its label, as a guest would,
+ * scans it with its wheel window open and leaves it with "Cancelar". A label met twice (the
+ * arrival and departure flight's "Hora de llegada") is opened each time it is met.
+ */
+async function scanDateFields(
+  page: Page,
+  within: Locator,
+  labels: readonly string[],
+  screen: string,
+): Promise<void> {
+  const met = new Map<string, number>();
+  for (const label of labels) {
+    const nth = met.get(label) ?? 0;
+    met.set(label, nth + 1);
+    await openPicker(page, within, label, nth);
+    await expect(page.getByRole('dialog', { name: label })).toBeVisible();
+    await scan(page, `${screen}, "${label}"${nth > 0 ? ` (${nth + 1})` : ''} open`);
+    await cancelPicker(page);
+  }
 }
 
 /**
@@ -316,14 +319,24 @@ test.describe('accessibility', () => {
     await book.getByRole('button', { name: 'Añadir' }).click();
     const form = page.locator('app-guest-creation-modal');
     await expect(form.getByText('Nuevo inquilino', { exact: true })).toBeVisible();
-    await scan(page, 'guest-creation-modal', [GUEST_DATE_ROWS]);
-    for (const label of ['Fecha de expedición', 'Fecha de nacimiento', 'Fecha de llegada']) {
-      await scanPicker(page, form.getByLabel(label), `guest-creation-modal, "${label}" open`, [
-        GUEST_DATE_ROWS,
-        MONTH_CALENDAR,
-      ]);
-    }
-    await scanPicker(
+    await scan(page, 'guest-creation-modal');
+    // The rows' focus background is off: keyboard focus must still show, as a ring.
+    await form.locator('ion-input', { hasText: 'NIF' }).locator('input').click();
+    await page.keyboard.press('Tab');
+    await expect(dateField(form, 'Fecha de expedición').locator('.form-field')).toHaveCSS(
+      'border-color',
+      'rgb(14, 90, 111)',
+    );
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(form.locator('ion-select').first()).toHaveClass(/ion-focused/);
+    await scanDateFields(
+      page,
+      form,
+      ['Fecha de expedición', 'Fecha de nacimiento', 'Fecha de llegada'],
+      'guest-creation-modal',
+    );
+    await scanSelect(
       page,
       form.locator('ion-select').first(),
       'guest-creation-modal, "Tipo de documento" open',
@@ -439,15 +452,13 @@ test.describe('accessibility', () => {
     const editor = page.locator('app-profile-edition-modal');
     await expect(editor.getByText('Editar viaje')).toBeVisible();
     await scan(page, 'profile-edition-modal (trip)');
-    const fields = editor.locator('app-date-field');
-    for (const label of ['Inicio', 'Fin']) {
-      await scanPicker(
-        page,
-        fields.filter({ hasText: label }).first(),
-        `profile-edition-modal, "${label}" open`,
-      );
-    }
-    await scanPicker(
+    await scanDateFields(
+      page,
+      editor,
+      ['Inicio', 'Fin', 'Hora de llegada', 'Hora de llegada'],
+      'profile-edition-modal',
+    );
+    await scanSelect(
       page,
       editor.locator('ion-select').first(),
       'profile-edition-modal, transport open',
@@ -491,13 +502,12 @@ test.describe('accessibility', () => {
     const form = page.locator('app-book-modal');
     await expect(form.getByText('Datos de la reserva')).toBeVisible();
     await scan(page, 'book-modal');
-    for (const label of ['Fecha de la salida', 'Hora de salida (10:00 o 14:30)']) {
-      await scanPicker(
-        page,
-        form.getByRole('button', { name: label }),
-        `book-modal, "${label}" open`,
-      );
-    }
+    await scanDateFields(
+      page,
+      form,
+      ['Fecha de la salida', 'Hora de salida (10:00 o 14:30)'],
+      'book-modal',
+    );
     await form.getByRole('button', { name: 'Reservar ahora' }).click();
     await expect(alert(page).getByText('Datos incorretos')).toBeVisible();
     await scan(page, 'book-modal with the incomplete-form alert');
@@ -549,26 +559,20 @@ test.describe('accessibility', () => {
     await expect(tutorial.getByText('Paso 1 Duración y transporte')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
     await scan(page, 'tutorial-modal (step 1)');
-    const fields = tutorial.locator('app-date-field');
-    for (const label of ['Inicio', 'Fin']) {
-      await scanPicker(
-        page,
-        fields.filter({ hasText: label }).first(),
-        `tutorial-modal, "${label}" open`,
-      );
-    }
-    await scanPicker(
+    await scanDateFields(
+      page,
+      tutorial,
+      ['Inicio', 'Fin', 'Hora de llegada', 'Hora de llegada'],
+      'tutorial-modal',
+    );
+    await scanSelect(
       page,
       tutorial.locator('ion-select').first(),
       'tutorial-modal, transport open',
     );
     for (const label of ['Inicio', 'Fin']) {
-      await fields.filter({ hasText: label }).first().click();
-      await page
-        .locator('ion-modal.date-field__window')
-        .getByRole('button', { name: 'Aceptar' })
-        .click();
-      await expect(page.locator('ion-modal.date-field__window ion-datetime')).toHaveCount(0);
+      await openPicker(page, tutorial, label);
+      await acceptPicker(page);
     }
     await tutorial.getByRole('button', { name: 'Guardar' }).click();
     await expect(tutorial.getByText('Paso 2 Datos del viaje')).toBeVisible();

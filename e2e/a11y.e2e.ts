@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { WCAG_TAGS, scan } from './axe';
 import { acceptPicker, cancelPicker, dateField, openPicker } from './date-wheels';
 import {
+  accessTokenOf,
   DEMO,
   DemoAccount,
   backButton,
@@ -14,7 +15,6 @@ import {
   routeTiles,
   test,
 } from './fixtures';
-import { settings } from '../src/environments/settings';
 
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
 const NO_BOOKING = '¡Todavía no has realizado ningúna reserva!';
@@ -605,19 +605,10 @@ test.describe('accessibility', () => {
 
 /** Books the catamaran trip through the API, as the booking form would, and gives its id. */
 async function bookCatamaran(page: Page, account: DemoAccount): Promise<number> {
-  const token = await page.request.post('/oauth/v2/token', {
-    data: {
-      grant_type: 'password',
-      client_id: settings.oauthClientId,
-      client_secret: settings.oauthClientSecret,
-      username: account.email,
-      password: account.password,
-    },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
+  const token = await accessTokenOf(page, account);
   const day = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
   const booked = await page.request.post('/api/private/service_booking', {
-    headers: { Authorization: `Bearer ${access_token}`, 'Content-Type': 'text/plain' },
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'text/plain' },
     data: JSON.stringify({
       serviceId: 1102,
       params: [

@@ -9,7 +9,7 @@ import {
   turn,
   wheelOptions,
 } from './date-wheels';
-import { DEMO, backButton, expect, login, test, shot } from './fixtures';
+import { DEMO, backButton, expect, login, nextPostAnswer, test, shot } from './fixtures';
 
 const CATAMARAN = 'Catamarán a las playas de Papagayo';
 const BOOKED = 'Servicio reservado correctamente, ya puedes comprobar su estado';
@@ -104,7 +104,7 @@ test.describe('service bookings', () => {
     await fillCatamaranForm(page, form);
     await shot(page, 'book-modal-filled');
     const sent = page.waitForRequest(isBookingPost);
-    const answered = page.waitForResponse((answer) => isBookingPost(answer.request()));
+    const answered = nextPostAnswer<{ id: number }>(page, '/api/private/service_booking');
     await form.getByRole('button', { name: 'Reservar ahora' }).click();
     const body = (await sent).postDataJSON() as { params: { value: unknown }[] };
     expect(body).toEqual({
@@ -120,7 +120,7 @@ test.describe('service bookings', () => {
       observations: 'Llevamos toallas',
       language: 'Español',
     });
-    const { id } = (await (await answered).json()) as { id: number };
+    const { id } = await answered;
     await expect(page.getByText(BOOKED)).toBeVisible();
     await expect(form).toHaveCount(0);
 

@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Page, Route } from '@playwright/test';
 import seededAccounts from '../server/src/seed/accounts.json';
 import { settings } from '../src/environments/settings';
 import { REQUEST_TIMEOUT_OVERRIDE } from '../src/services/state/request-timeout-override';
@@ -178,4 +178,21 @@ export function collectPageErrors(page: Page): string[] {
     errors.push(message.text());
   });
   return errors;
+}
+
+/**
+ * The JSON answer to the next POST to `path`, read as it passes: Chromium may already have let a
+ * finished response's body go when a test asks for it afterwards.
+ */
+export function nextPostAnswer<T>(page: Page, path: string): Promise<T> {
+  return new Promise<T>((done, fail) => {
+    const handler = async (route: Route): Promise<void> => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await page.unroute(`**${path}`, handler);
+      const response = await route.fetch();
+      await route.fulfill({ response });
+      done((await response.json()) as T);
+    };
+    page.route(`**${path}`, handler).catch(fail);
+  });
 }

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { Page, Request } from '@playwright/test';
 import { acceptPicker, openPicker } from './date-wheels';
-import { expect, freshAccount, login, test } from './fixtures';
+import { expect, freshAccount, login, nextPostAnswer, test } from './fixtures';
 
 const SHOTS = process.env['QUELVORA_SHOTS'] ?? '/tmp/shots';
 const STEP1 = 'Paso 1 Duración y transporte';
@@ -84,14 +84,7 @@ test.describe('first-run tutorial', () => {
     await tutorial(page).getByLabel('Nº de vuelo').first().fill('IB3940');
 
     const tripRequest = posted(page, '/api/private/trip');
-    // The answer is read as it passes: Chromium may have let a finished response's body go.
-    const tripAnswer = new Promise<{ id: number }>((done) => {
-      void page.route('**/api/private/trip', async (route) => {
-        const response = await route.fetch();
-        done((await response.json()) as { id: number });
-        await route.fulfill({ response });
-      });
-    });
+    const tripAnswer = nextPostAnswer<{ id: number }>(page, '/api/private/trip');
     await tutorial(page).getByRole('button', { name: 'Guardar' }).click();
     const trip = JSON.parse((await tripRequest).postData() ?? '{}') as Record<string, unknown>;
     expect(trip).toMatchObject({

@@ -188,10 +188,10 @@ export function nextPostAnswer<T>(page: Page, path: string): Promise<T> {
   return new Promise<T>((done, fail) => {
     const handler = async (route: Route): Promise<void> => {
       if (route.request().method() !== 'POST') return route.fallback();
-      await page.unroute(`**${path}`, handler);
       const response = await route.fetch();
       await route.fulfill({ response });
       done((await response.json()) as T);
+      await page.unroute(`**${path}`, handler);
     };
     page.route(`**${path}`, handler).catch(fail);
   });

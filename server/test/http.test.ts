@@ -108,7 +108,7 @@ describe('request bodies', () => {
   });
   after(() => server.close());
 
-  const send = (url: string, contentType: string | undefined, payload: string) =>
+  const send = (url: string, contentType: string | undefined, payload: string | Buffer) =>
     server.app.inject({
       method: 'POST',
       url,
@@ -223,6 +223,21 @@ describe('request bodies', () => {
       assert.equal(snapshot(server), before);
     });
   }
+
+  test('bytes that are no UTF-8 answer 400 and write nothing', async () => {
+    const before = snapshot(server);
+    // 0xC3 0x28: a lead byte without its continuation, as a client in another encoding sends it.
+    const [head, tail] = JSON.stringify(tripBody({ arrival_place: 'Arrecife ~' })).split('~');
+    const notUtf8 = Buffer.concat([
+      Buffer.from(head ?? ''),
+      Buffer.from([0xc3, 0x28]),
+      Buffer.from(tail ?? ''),
+    ]);
+    const response = await send('/api/private/trip', 'text/plain', notUtf8);
+    assert.equal(response.statusCode, 400, response.body);
+    assert.equal(response.json().error, 'invalid_body');
+    assert.equal(snapshot(server), before);
+  });
 
   test('a lone surrogate in the token request answers 400; whole pairs are kept', async () => {
     const refused = await server.app.inject({

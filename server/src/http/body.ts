@@ -7,18 +7,22 @@ import { ApiError } from './errors.ts';
  */
 export function installBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('text/plain', { parseAs: 'buffer' }, (_request, body, done) => {
+    const text = utf8(body as Buffer);
+    if (text === null) return done(notUtf8(), undefined);
     try {
-      done(null, JSON.parse(body as string));
+      done(null, JSON.parse(text));
     } catch {
       done(new ApiError(400, 'invalid_body', 'The body is not valid JSON text'), undefined);
     }
   });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
+    { parseAs: 'buffer' },
     (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+      const text = utf8(body as Buffer);
+      if (text === null) return done(notUtf8(), undefined);
+      done(null, Object.fromEntries(new URLSearchParams(text)));
     },
   );
   // JSON can spell half of a surrogate pair ("\ud800"), which no stored text can hold: the
@@ -29,6 +33,19 @@ export function installBodyParsers(app: FastifyInstance): void {
     }
   });
 }
+
+// Bytes that are no UTF-8 would be stored as U+FFFD; they are refused like other bad text.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+function utf8(body: Buffer): string | null {
+  try {
+    return strictUtf8.decode(body);
+  } catch {
+    return null;
+  }
+}
+
+const notUtf8 = (): ApiError => new ApiError(400, 'invalid_body', 'The body is not UTF-8 text');
 
 // With the u flag a surrogate range only matches a half that has no partner.
 const loneSurrogate = /[\uD800-\uDFFF]/u;

@@ -4,12 +4,7 @@ import { ModalToolbarComponent } from './modal-toolbar.component';
 
 @Component({
   template: `
-    <app-modal-toolbar
-      heading="Filtro"
-      [closeAt]="closeAt()"
-      [centred]="centred()"
-      (closed)="closes = closes + 1"
-    >
+    <app-modal-toolbar heading="Filtro" [closeAt]="closeAt()" (closed)="closes = closes + 1">
       @if (withButton()) {
         <button type="button" class="extra">Aplicar</button>
       }
@@ -19,15 +14,13 @@ import { ModalToolbarComponent } from './modal-toolbar.component';
 })
 class HostComponent {
   readonly closeAt = signal<'start' | 'end'>('start');
-  readonly centred = signal(true);
   readonly withButton = signal(false);
   closes = 0;
 }
 
-function render(closeAt: 'start' | 'end', centred: boolean, withButton = false) {
+function render(closeAt: 'start' | 'end', withButton = false) {
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.closeAt.set(closeAt);
-  fixture.componentInstance.centred.set(centred);
   fixture.componentInstance.withButton.set(withButton);
   fixture.detectChanges();
   const bar = fixture.nativeElement as HTMLElement;
@@ -41,22 +34,18 @@ function render(closeAt: 'start' | 'end', centred: boolean, withButton = false) 
 
 describe('ModalToolbarComponent', () => {
   it.each([
-    ['start', true, false, ['cross'], ['balance balance--unless-buttons']],
-    ['start', true, true, ['cross'], ['extra']],
-    ['end', true, false, ['balance'], ['cross']],
-    ['end', false, false, [], ['cross']],
-  ] as const)(
-    'cross at the %s, centred %s, given a button %s',
-    (closeAt, centred, withButton, start, end) => {
-      const { bar, side } = render(closeAt, centred, withButton);
-      expect([side('start'), side('end')]).toEqual([start, end]);
-      expect(bar.querySelector('ion-title')?.textContent).toBe('Filtro');
-      expect(bar.querySelector('ion-title')?.classList.contains('centred')).toBe(centred);
-    },
-  );
+    ['start', false, ['cross'], ['balance balance--unless-buttons']],
+    ['start', true, ['cross'], ['extra']],
+    ['end', false, ['balance'], ['cross']],
+  ] as const)('cross at the %s, given a button %s', (closeAt, withButton, start, end) => {
+    const { bar, side } = render(closeAt, withButton);
+    expect([side('start'), side('end')]).toEqual([start, end]);
+    expect(bar.querySelector('ion-title')?.textContent).toBe('Filtro');
+    expect(bar.querySelector('ion-title')?.classList.contains('centred')).toBe(true);
+  });
 
   it('the cross reports the close, once per tap', () => {
-    const { fixture, bar } = render('end', true);
+    const { fixture, bar } = render('end');
     bar.querySelector<HTMLElement>('[aria-label="Cerrar"]')?.click();
     expect(fixture.componentInstance.closes).toBe(1);
   });

@@ -10,8 +10,7 @@ import { close } from 'ionicons/icons';
 /**
  * The title bar of a full-screen modal: its heading and the cross that closes it, at the
  * bar's start or end. The heading is centred, with room as wide as the cross kept free on a
- * side that has no button; `centred` false leaves it at the start. Buttons given to it go at
- * the bar's end.
+ * side that has no button. Buttons given to it go at the bar's end.
  */
 @Component({
   selector: 'app-modal-toolbar',
@@ -23,17 +22,17 @@ import { close } from 'ionicons/icons';
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
-      } @else if (centred()) {
+      } @else {
         <ion-buttons slot="start"><span class="balance"></span></ion-buttons>
       }
-      <ion-title [class.centred]="centred()">{{ heading() }}</ion-title>
+      <ion-title class="centred">{{ heading() }}</ion-title>
       <ion-buttons slot="end">
         <ng-content />
         @if (closeAt() === 'end') {
           <ion-button aria-label="Cerrar" (click)="closed.emit()">
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
-        } @else if (centred()) {
+        } @else {
           <span class="balance balance--unless-buttons"></span>
         }
       </ion-buttons>
@@ -61,7 +60,6 @@ import { close } from 'ionicons/icons';
 export class ModalToolbarComponent {
   readonly heading = input('');
   readonly closeAt = input<'start' | 'end'>('start');
-  readonly centred = input(true);
   readonly closed = output<void>();
 
   constructor() {

@@ -15,6 +15,8 @@ export interface LighthouseFigures {
   readonly lcpMs: number;
   readonly tbtMs: number;
   readonly cls: number;
+  /** Lighthouse's own measure of the machine's speed at the time (lower: a busier machine). */
+  readonly benchmarkIndex: number;
 }
 
 function ensureLighthouse(): void {
@@ -33,6 +35,7 @@ interface Report {
   categories: Record<string, { score: number | null }>;
   audits: Record<string, { numericValue?: number }>;
   runtimeError?: { message: string };
+  environment?: { benchmarkIndex?: number };
 }
 
 function runOnce(
@@ -75,6 +78,7 @@ function runOnce(
         lcpMs: value('largest-contentful-paint'),
         tbtMs: value('total-blocking-time'),
         cls: value('cumulative-layout-shift'),
+        benchmarkIndex: report.environment?.benchmarkIndex ?? NaN,
       });
     });
   });
@@ -105,6 +109,7 @@ export async function lighthouse(
       lcpMs: pick('lcpMs'),
       tbtMs: pick('tbtMs'),
       cls: pick('cls'),
+      benchmarkIndex: pick('benchmarkIndex'),
     },
   };
 }

@@ -98,7 +98,17 @@ export async function lighthouse(
 ): Promise<{ median: LighthouseFigures; runs: LighthouseFigures[] }> {
   ensureLighthouse();
   const all: LighthouseFigures[] = [];
-  for (let i = 0; i < runs; i++) all.push(await runOnce(url, chromePath, spkiHash));
+  for (let i = 0; i < runs; i++) {
+    // On a busy machine Lighthouse now and then loses the trace (NO_NAVSTART): that run again.
+    let figures: LighthouseFigures | undefined;
+    for (let attempt = 1; !figures; attempt++) {
+      figures = await runOnce(url, chromePath, spkiHash).catch((error: unknown) => {
+        if (attempt >= 3) throw error;
+        return undefined;
+      });
+    }
+    all.push(figures);
+  }
   const pick = (key: keyof LighthouseFigures): number => median(all.map((run) => run[key]));
   return {
     runs: all,

@@ -8,8 +8,8 @@ import {
   viewChild,
 } from '@angular/core';
 import type * as Leaflet from 'leaflet';
+import { startOrder } from '../../app/start-order';
 import { settings } from '../../environments/settings';
-import { nextTask } from '../../shared/frames';
 import { ContentPage } from '../../shared/content.models';
 import {
   DEFAULT_MARKER_SIZE,
@@ -29,7 +29,7 @@ interface ClusterGroup extends Leaflet.FeatureGroup {
 }
 
 const CLUSTER_SIZE = 40;
-/** Markers placed per task without clusters: placing one lays it out, and a task stays short. */
+/** Markers placed per task without clusters (start-order.ts). */
 const MARKERS_PER_TASK = 10;
 
 const MY_POSITION_ICON = 'assets/img/my-position.svg';
@@ -100,17 +100,14 @@ export class MapViewComponent implements OnDestroy {
     // the same classes as these markers.
     const imported: LeafletModule & { default?: LeafletModule } = await import('leaflet');
     const leaflet = imported.default ?? imported;
-    // The library has just run its own long set-up: the map is drawn in a task of its own.
-    await nextTask();
+    await startOrder.beforeMapDrawn();
     if (this.destroyed) return false;
     const map = leaflet.map(this.canvas().nativeElement, {
       center: [...centre],
       zoom,
       attributionControl: false,
     });
-    // The street tiles in the next task: creating the map and laying out its first tiles are
-    // two long steps.
-    await nextTask();
+    await startOrder.beforeMapTiles();
     if (this.destroyed) {
       map.remove();
       return false;
@@ -146,8 +143,7 @@ export class MapViewComponent implements OnDestroy {
     const { leaflet, map, placeLayer } = this;
     if (!leaflet || !map || !placeLayer) return;
     const call = ++this.placesShown;
-    // Not in the task that drew the map, whose first frame would wait for the markers too.
-    await nextTask();
+    await startOrder.beforeMapMarkers();
     if (call !== this.placesShown || this.destroyed) return;
     const located = places.filter((place) => placePosition(place) !== null);
     const plugin = clusters(located.length) ? await import('leaflet.markercluster') : null;
@@ -171,7 +167,7 @@ export class MapViewComponent implements OnDestroy {
     }
     for (let first = 0; first < located.length; first += MARKERS_PER_TASK) {
       if (first > 0) {
-        await nextTask();
+        await startOrder.beforeMapMarkers();
         if (replaced()) return;
       }
       for (const marker of markersOf(located.slice(first, first + MARKERS_PER_TASK)))

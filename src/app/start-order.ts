@@ -33,9 +33,9 @@ function afterIonicRender(): Promise<void> {
 
 export const startOrder = {
   /*
-   * The shell, in short tasks. Without the six steps below together, TBT rose from 0–15 ms to
-   * S_H2 over HTTP/2 and S_H1 over HTTP/1.1, performance by 1–2 points. They
-   * were measured as one group.
+   * The shell, in short tasks. Without the six steps below together, the four screens' TBT rose
+   * from 0–26 ms to 91–139 ms over HTTP/2 (performance 99 → 97–98) and to 62–122 ms over
+   * HTTP/1.1 (performance unchanged or 1 point lower); they were measured as one group.
    */
   /** main.ts: the app boots in a task after the shell's modules have been evaluated. */
   beforeBoot: nextTask,
@@ -58,7 +58,8 @@ export const startOrder = {
    * The detail in four steps, each after the last has painted: the picture with its title, the
    * text, the buttons, then (a task later) the actions folded under them. Without the three
    * together, the detail's TBT rose from 0–9 ms to 42–71 ms and its LCP from 2.12 to 2.25 s over
-   * HTTP/2 (performance 99 → 98); D_H1.
+   * HTTP/2 (performance 99 → 98), and over HTTP/1.1 its TBT to 29 ms, its LCP from 2.71 to 2.78 s
+   * (performance 96 → 95).
    */
   detailText: nextPaint,
   detailButtons: nextPaint,
@@ -69,20 +70,15 @@ export const startOrder = {
    * Home: its first synchronisation starts once its first frame is painted, and each strip
    * builds the cards a phone shows across it first, the rest a task after the body has settled
    * (the services' strip, then the places'). Without the two together, Home's LCP rose from
-   * 1.95 to 2.13 s over HTTP/2 (TBT unchanged, performance 99 either way); H_H1.
+   * 1.95 to 2.13 s over HTTP/2 (performance 99 either way) and from 2.41 to 2.58 s over HTTP/1.1
+   * (performance 97 → 96); TBT did not move.
    */
   beforeHomeSync: nextPaint,
   beforeHomeStripRest: nextTask,
 
-  /*
-   * The map: Leaflet's own set-up, drawing the map, laying out its tiles and placing its markers
-   * (ten per task, or the cluster plugin's chunks) are separate tasks. Without them, the map's
-   * LCP rose from 1.65 to 1.80 s over HTTP/2 and the tap to the first frame of a 150-place map
-   * from 555–661 to 712 ms (`npm run bench -- map`, 4× CPU); M_H1.
-   */
-  beforeMapDrawn: nextTask,
-  beforeMapTiles: nextTask,
-  beforeMapMarkers: nextTask,
+  // The map's own tasks (Leaflet's set-up, the map, its tiles, markers ten per task) were
+  // removed: the map's TBT, LCP and the tap to its first frame (`npm run bench -- map`, 4× CPU)
+  // did not move beyond the noise without them.
 
   /** Not staging: the splash goes once the tab bar is on screen. */
   barPainted: afterIonicRender,

@@ -8,7 +8,6 @@ import {
   viewChild,
 } from '@angular/core';
 import type * as Leaflet from 'leaflet';
-import { startOrder } from '../../app/start-order';
 import { settings } from '../../environments/settings';
 import { ContentPage } from '../../shared/content.models';
 import {
@@ -29,8 +28,6 @@ interface ClusterGroup extends Leaflet.FeatureGroup {
 }
 
 const CLUSTER_SIZE = 40;
-/** Markers placed per task without clusters (start-order.ts). */
-const MARKERS_PER_TASK = 10;
 
 const MY_POSITION_ICON = 'assets/img/my-position.svg';
 const MY_POSITION_SIZE = 40;
@@ -100,18 +97,12 @@ export class MapViewComponent implements OnDestroy {
     // the same classes as these markers.
     const imported: LeafletModule & { default?: LeafletModule } = await import('leaflet');
     const leaflet = imported.default ?? imported;
-    await startOrder.beforeMapDrawn();
     if (this.destroyed) return false;
     const map = leaflet.map(this.canvas().nativeElement, {
       center: [...centre],
       zoom,
       attributionControl: false,
     });
-    await startOrder.beforeMapTiles();
-    if (this.destroyed) {
-      map.remove();
-      return false;
-    }
     leaflet.control.attribution({ prefix: false }).addAttribution(ATTRIBUTION).addTo(map);
     leaflet.tileLayer(`${settings.tileHost}{z}/{x}/{y}.png`, { maxZoom: 19 }).addTo(map);
     this.leaflet = leaflet;
@@ -143,8 +134,6 @@ export class MapViewComponent implements OnDestroy {
     const { leaflet, map, placeLayer } = this;
     if (!leaflet || !map || !placeLayer) return;
     const call = ++this.placesShown;
-    await startOrder.beforeMapMarkers();
-    if (call !== this.placesShown || this.destroyed) return;
     const located = places.filter((place) => placePosition(place) !== null);
     const plugin = clusters(located.length) ? await import('leaflet.markercluster') : null;
     // A later call (a new filter) or leaving the screen replaces this one.
@@ -165,14 +154,7 @@ export class MapViewComponent implements OnDestroy {
         .addTo(map);
       return;
     }
-    for (let first = 0; first < located.length; first += MARKERS_PER_TASK) {
-      if (first > 0) {
-        await startOrder.beforeMapMarkers();
-        if (replaced()) return;
-      }
-      for (const marker of markersOf(located.slice(first, first + MARKERS_PER_TASK)))
-        placeLayer.addLayer(marker);
-    }
+    for (const marker of markersOf(located)) placeLayer.addLayer(marker);
   }
 
   private placeMarker(

@@ -2,7 +2,8 @@
 // catalogues, the demo backend's weather and user info answers per second, the map with 1,000
 // places, and Lighthouse on the main screens. Run from the project root after
 // `node scripts/build.mjs`. Sections can be named: npm run bench -- search bundle api map
-// lighthouse
+// lighthouse; `http1` serves the map and Lighthouse over the plain HTTP/1.1 of `npm start`
+// instead of HTTPS with HTTP/2.
 import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -32,7 +33,8 @@ const LIGHTHOUSE_SCREENS: readonly { readonly screen: string; readonly path: str
   { screen: 'a detail', path: '/to-do/detail/1102' },
   { screen: 'the map', path: '/to-do/list-map/2000' },
 ];
-const WWW = join(process.cwd(), 'www');
+// The build measured; QUELVORA_E2E_WEB_DIR (as the backend reads it) compares another one.
+const WWW = process.env['QUELVORA_E2E_WEB_DIR'] ?? join(process.cwd(), 'www');
 
 // --- Timing ----------------------------------------------------------------------------
 
@@ -170,7 +172,7 @@ async function benchBrowser(sections: ReadonlySet<string>): Promise<void> {
     );
     return;
   }
-  const bench = await openBenchBrowser();
+  const bench = await openBenchBrowser(!process.argv.includes('http1'));
   try {
     if (sections.has('map')) {
       console.log('\nMap screen, Chromium at 4x CPU slowdown (clusters from 200 places on)');
@@ -190,7 +192,7 @@ async function benchBrowser(sections: ReadonlySet<string>): Promise<void> {
         `\nLighthouse 12.2.3, mobile defaults, median of ${LIGHTHOUSE_RUNS}, over ${bench.backend.url.startsWith('https:') ? 'HTTPS and HTTP/2' : 'HTTP/1.1'} (load average ${load})`,
       );
       const line = (f: LighthouseFigures): string =>
-        `performance ${f.performance}, accessibility ${f.accessibility}, FCP ${(f.fcpMs / 1000).toFixed(2)} s, LCP ${(f.lcpMs / 1000).toFixed(2)} s, TBT ${Math.round(f.tbtMs)} ms, CLS ${f.cls.toFixed(3)}`;
+        `performance ${f.performance}, accessibility ${f.accessibility}, FCP ${(f.fcpMs / 1000).toFixed(2)} s, LCP ${(f.lcpMs / 1000).toFixed(2)} s, TBT ${Math.round(f.tbtMs)} ms, CLS ${f.cls.toFixed(3)}, benchmarkIndex ${Math.round(f.benchmarkIndex)}`;
       for (const { screen, path } of LIGHTHOUSE_SCREENS) {
         const { median, runs } = await lighthouse(
           `${bench.backend.url}${path}`,

@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { screensInPath } from './app/address-screens';
 import { loadPage } from './app/pages';
-import { nextTask } from './shared/frames';
+import { startOrder } from './shared/start-order';
 
 // The build loads the stylesheet as a print sheet so that it does not hold up the splash.
 document.querySelector('link[data-app-styles]')?.removeAttribute('media');
@@ -10,13 +10,12 @@ document.querySelector('link[data-app-styles]')?.removeAttribute('media');
 // screens below it, which run when back shows them).
 const shown = screensInPath(location.pathname).at(-1);
 
-// Evaluating the framework, the Ionic parts of the shell, the shell itself, the linked screen
-// and starting the app are separate tasks, not one long one: the browser can paint the splash
-// and handle input between them. The shell's files are preloaded beside this one.
+// The framework, the Ionic parts of the shell and the shell itself are evaluated as separate
+// modules (preloaded beside this one); the app boots in a task of its own (start-order.ts).
 import('./app/shell-ui')
   .then(() => import('./app/start-app'))
   .then(async ({ appConfig, MyApp }) => {
-    await nextTask();
+    await startOrder.beforeBoot();
     if (shown) void loadPage(shown).catch(() => undefined);
     return bootstrapApplication(MyApp, appConfig);
   })

@@ -1,6 +1,7 @@
 // A Chromium like the browser tests' (same executable, phone viewport, es-ES) with the demo
 // backend serving the production build from a fresh database, over HTTPS with HTTP/2 as a web
-// host serves it (its certificate is made for the run).
+// host serves it (its certificate is made for the run), or over the plain HTTP/1.1 that
+// `npm start` serves.
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { type Backend, startBackend } from '../../e2e/backend';
 import { findChromium } from '../find-chromium.mjs';
@@ -13,10 +14,10 @@ export interface BenchBrowser {
   close(): Promise<void>;
 }
 
-export async function openBenchBrowser(): Promise<BenchBrowser> {
+export async function openBenchBrowser(tls = true): Promise<BenchBrowser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROME_PATH)');
-  const backend = await startBackend({ tls: true });
+  const backend = await startBackend({ tls });
   const browser = await chromium.launch({
     executablePath,
     chromiumSandbox: process.getuid?.() !== 0,

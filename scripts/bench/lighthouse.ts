@@ -15,6 +15,8 @@ export interface LighthouseFigures {
   readonly lcpMs: number;
   readonly tbtMs: number;
   readonly cls: number;
+  /** Lighthouse's own measure of the machine's speed at the time (lower: a busier machine). */
+  readonly benchmarkIndex: number;
 }
 
 function ensureLighthouse(): void {
@@ -33,6 +35,7 @@ interface Report {
   categories: Record<string, { score: number | null }>;
   audits: Record<string, { numericValue?: number }>;
   runtimeError?: { message: string };
+  environment?: { benchmarkIndex?: number };
 }
 
 function runOnce(
@@ -75,6 +78,7 @@ function runOnce(
         lcpMs: value('largest-contentful-paint'),
         tbtMs: value('total-blocking-time'),
         cls: value('cumulative-layout-shift'),
+        benchmarkIndex: report.environment?.benchmarkIndex ?? NaN,
       });
     });
   });
@@ -94,7 +98,17 @@ export async function lighthouse(
 ): Promise<{ median: LighthouseFigures; runs: LighthouseFigures[] }> {
   ensureLighthouse();
   const all: LighthouseFigures[] = [];
-  for (let i = 0; i < runs; i++) all.push(await runOnce(url, chromePath, spkiHash));
+  for (let i = 0; i < runs; i++) {
+    // On a busy machine Lighthouse now and then loses the trace (NO_NAVSTART): that run again.
+    let figures: LighthouseFigures | undefined;
+    for (let attempt = 1; !figures; attempt++) {
+      figures = await runOnce(url, chromePath, spkiHash).catch((error: unknown) => {
+        if (attempt >= 3) throw error;
+        return undefined;
+      });
+    }
+    all.push(figures);
+  }
   const pick = (key: keyof LighthouseFigures): number => median(all.map((run) => run[key]));
   return {
     runs: all,
@@ -105,6 +119,7 @@ export async function lighthouse(
       lcpMs: pick('lcpMs'),
       tbtMs: pick('tbtMs'),
       cls: pick('cls'),
+      benchmarkIndex: pick('benchmarkIndex'),
     },
   };
 }

@@ -20,7 +20,7 @@ import { AccountScreens } from './account-screens';
 import { AppState } from './app-state';
 import { BackButtonPolicy } from './back-button';
 import { Navigator } from './navigation';
-import { nextTask } from '../shared/frames';
+import { startOrder } from '../shared/start-order';
 
 /** The root component: the root navigation stack, with the offline notice above it. */
 @Component({
@@ -36,7 +36,7 @@ import { nextTask } from '../shared/frames';
 })
 export class MyApp implements AfterViewInit {
   protected readonly appState = inject(AppState);
-  /** The offline notice is built a task after the root stack, which the first paint needs. */
+  /** Built after the root stack (start-order.ts). */
   protected readonly noticeBuilt = signal(false);
   private readonly platform = inject(Platform);
   private readonly device = inject(SHELL_DEVICE);
@@ -50,8 +50,7 @@ export class MyApp implements AfterViewInit {
   }
 
   private async start(): Promise<void> {
-    // The services below are created in a task of their own, after the root component's.
-    await nextTask();
+    await startOrder.afterRootStack();
     this.noticeBuilt.set(true);
     await this.device.styleStatusBar().catch(() => undefined);
     this.injector.get(BackButtonPolicy).install(TabsPage);
@@ -66,8 +65,7 @@ export class MyApp implements AfterViewInit {
     this.injector.get(StartSettled).begin(restore);
     void restore.catch(() => undefined);
     this.injector.get(AccountScreens).install();
-    // The tab screen is the longest step of the start: a task of its own.
-    await nextTask();
+    await startOrder.beforeTabScreen();
     await this.navigator.setTabsRoot();
     // Browser addresses load apart from the start; the phone apps have none.
     void import('../services/history/address-history')

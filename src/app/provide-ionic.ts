@@ -13,6 +13,7 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  * and popover controllers (whose elements then load with the first screen) and the router's
  * input binding, which pulls in the Angular router although the app navigates with ion-nav.
  * The screens' inputs still come through AngularDelegate, which ion-nav uses.
+ * Ionic's adds 50.4 kB gzip to every start's JS (`npm run bench -- bundle`).
  */
 export function provideIonic(
   config: IonicConfig & { useSetInputAPI?: boolean },

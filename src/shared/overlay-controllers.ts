@@ -21,6 +21,7 @@ import { AngularDelegate, OverlayBaseController } from './ionic-common';
  * but load the element on the first create(); Ionic's own create waits until it is defined.
  * getTop() and dismiss() look the overlays up in the page, so they work before any load.
  * The loading indicator shows at every start, so its element is defined at once.
+ * Ionic's own five add 49.6 kB gzip to every start's JS (`npm run bench -- bundle`).
  */
 
 type Loader = () => Promise<{ defineCustomElement(): void }>;
@@ -86,7 +87,7 @@ const defineActionSheet = definer(() => import('@ionic/core/components/ion-actio
 const defineModal = definer(() => import('@ionic/core/components/ion-modal.js'));
 const definePopover = definer(() => import('@ionic/core/components/ion-popover.js'));
 
-/** Ionic's LoadingController, declared here because Ionic's own imports its barrel. */
+/** Ionic's LoadingController, declared here: Ionic's own imports its barrel (+10.7 kB gzip). */
 @Injectable({ providedIn: 'root' })
 export class LoadingController extends OverlayBaseController<
   LoadingOptions,

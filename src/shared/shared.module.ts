@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { chooseDateLanguage } from '../services/dates/date-language';
-import { nextTask } from './frames';
+import { startOrder } from './start-order';
 import { FALLBACK_LANGUAGE, chooseUiLanguage } from './ui-language';
 
 /** Chooses the UI language and the date locale before any screen is shown. */
@@ -17,9 +17,7 @@ export class SharedModule {
 
   async init(deviceLanguage: string | undefined = globalThis.navigator?.language): Promise<void> {
     this.language = chooseUiLanguage(deviceLanguage);
-    // Creating the translation service is a long step: a task of its own, not part of the app's
-    // creation (the catalogue files are preloaded meanwhile).
-    await nextTask();
+    await startOrder.beforeTranslations();
     const translate = this.injector.get(TranslateService);
     await firstValueFrom(translate.setFallbackLang(FALLBACK_LANGUAGE)).catch(() => undefined);
     chooseDateLanguage(this.language);

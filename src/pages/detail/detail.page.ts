@@ -29,7 +29,7 @@ import {
   videocam,
 } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
-import { nextPaint, nextTask } from '../../shared/frames';
+import { startOrder } from '../../shared/start-order';
 import { bookingStatusBadge } from '../../services/bookings/booking-status';
 import { TapGuard } from '../../services/taps/tap-guard';
 import { UtilService } from '../../services/util.service';
@@ -96,10 +96,8 @@ export class DetailPage implements AfterViewInit {
     detailActions(this.view()).map((action) => ({ action, ...ACTION_LOOKS[action] })),
   );
   /**
-   * The screen is built in steps, each after the last has painted, so it shows sooner and no
-   * step keeps the page busy for long: the header and the picture with its title, then the text
-   * below, then the buttons, then the actions folded away under theirs (hidden until tapped, so
-   * a task later is soon enough).
+   * The screen is built in steps (start-order.ts): the header and the picture with its title,
+   * then the text below, then the buttons, then the actions folded away under theirs.
    */
   protected readonly built = signal<'picture' | 'text' | 'buttons' | 'all'>('picture');
   protected readonly buttonsBuilt = computed(() => ['buttons', 'all'].includes(this.built()));
@@ -124,11 +122,12 @@ export class DetailPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void nextPaint()
+    void startOrder
+      .detailText()
       .then(() => this.built.set('text'))
-      .then(nextPaint)
+      .then(startOrder.detailButtons)
       .then(() => this.built.set('buttons'))
-      .then(nextTask)
+      .then(startOrder.detailFoldedActions)
       .then(() => this.built.set('all'));
   }
 

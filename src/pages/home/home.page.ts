@@ -29,7 +29,7 @@ import { runFullSync } from '../../services/home/full-sync';
 import { offerTutorial } from '../../services/home/tutorial-offer';
 import { UtilService } from '../../services/util.service';
 import type { ContentPage } from '../../shared/content.models';
-import { nextPaint, nextTask } from '../../shared/frames';
+import { startOrder } from '../../shared/start-order';
 import { ImageFallbackDirective } from '../../shared/ui/image-fallback/image-fallback.directive';
 
 export const HOME_SECTIONS = ['section_interest', 'section_poi'] as const;
@@ -149,7 +149,7 @@ export class HomePage implements OnDestroy {
 
   async sincroAllData(afterPaint = false): Promise<void> {
     this.runs.update((runs) => runs + 1);
-    if (afterPaint) await nextPaint();
+    if (afterPaint) await startOrder.beforeHomeSync();
     await runFullSync(
       {
         cachesMissing: () => !this.util.allInfoJSON() || !this.util.servicesInfoJSON(),
@@ -176,9 +176,9 @@ export class HomePage implements OnDestroy {
   }
 
   private async buildAllCards(): Promise<void> {
-    await nextTask();
+    await startOrder.beforeHomeStripRest();
     this.servicesShown.set(Infinity);
-    await nextTask();
+    await startOrder.beforeHomeStripRest();
     this.poiShown.set(Infinity);
   }
 

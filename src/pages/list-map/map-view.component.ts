@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { settings } from '../../environments/settings';
-import { nextTask } from '../../shared/frames';
 import { ContentPage } from '../../shared/content.models';
 import {
   DEFAULT_MARKER_SIZE,
@@ -29,8 +28,6 @@ interface ClusterGroup extends Leaflet.FeatureGroup {
 }
 
 const CLUSTER_SIZE = 40;
-/** Markers placed per task without clusters: placing one lays it out, and a task stays short. */
-const MARKERS_PER_TASK = 10;
 
 const MY_POSITION_ICON = 'assets/img/my-position.svg';
 const MY_POSITION_SIZE = 40;
@@ -100,21 +97,12 @@ export class MapViewComponent implements OnDestroy {
     // the same classes as these markers.
     const imported: LeafletModule & { default?: LeafletModule } = await import('leaflet');
     const leaflet = imported.default ?? imported;
-    // The library has just run its own long set-up: the map is drawn in a task of its own.
-    await nextTask();
     if (this.destroyed) return false;
     const map = leaflet.map(this.canvas().nativeElement, {
       center: [...centre],
       zoom,
       attributionControl: false,
     });
-    // The street tiles in the next task: creating the map and laying out its first tiles are
-    // two long steps.
-    await nextTask();
-    if (this.destroyed) {
-      map.remove();
-      return false;
-    }
     leaflet.control.attribution({ prefix: false }).addAttribution(ATTRIBUTION).addTo(map);
     leaflet.tileLayer(`${settings.tileHost}{z}/{x}/{y}.png`, { maxZoom: 19 }).addTo(map);
     this.leaflet = leaflet;
@@ -146,9 +134,6 @@ export class MapViewComponent implements OnDestroy {
     const { leaflet, map, placeLayer } = this;
     if (!leaflet || !map || !placeLayer) return;
     const call = ++this.placesShown;
-    // Not in the task that drew the map, whose first frame would wait for the markers too.
-    await nextTask();
-    if (call !== this.placesShown || this.destroyed) return;
     const located = places.filter((place) => placePosition(place) !== null);
     const plugin = clusters(located.length) ? await import('leaflet.markercluster') : null;
     // A later call (a new filter) or leaving the screen replaces this one.
@@ -169,14 +154,7 @@ export class MapViewComponent implements OnDestroy {
         .addTo(map);
       return;
     }
-    for (let first = 0; first < located.length; first += MARKERS_PER_TASK) {
-      if (first > 0) {
-        await nextTask();
-        if (replaced()) return;
-      }
-      for (const marker of markersOf(located.slice(first, first + MARKERS_PER_TASK)))
-        placeLayer.addLayer(marker);
-    }
+    for (const marker of markersOf(located)) placeLayer.addLayer(marker);
   }
 
   private placeMarker(

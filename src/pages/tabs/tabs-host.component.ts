@@ -6,6 +6,7 @@ const LOAD_PATIENCE_MS = 2000;
 /**
  * The ion-tabs element hosting ion-tab children. Ionic's Angular IonTabs is built for the
  * router outlet and imports every component wrapper; the element itself switches the tabs.
+ * Ionic's adds 80 kB gzip to every start's JS (166.4 → 246.4 kB, `npm run bench -- bundle`).
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element Ionic defines

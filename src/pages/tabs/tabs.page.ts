@@ -27,7 +27,7 @@ import { TabsHost } from './tabs-host.component';
 import { BROWSER_HISTORY } from '../../platform/browser-history';
 import { startPath, startTab } from '../../services/history/history-plan';
 import { SHELL_DEVICE } from '../../platform/shell-device';
-import { nextPaint, nextTask } from '../../shared/frames';
+import { StartAddress, startOrder } from '../../shared/start-order';
 
 interface TabDefinition {
   readonly id: string;
@@ -45,9 +45,6 @@ export const TABS: readonly TabDefinition[] = TAB_PAGES.map(({ segment, titleKey
 const ROOT_PATIENCE_MS = 1500;
 /** How long the splash may wait, once a link's tab is shown, for the screens the link names. */
 const SPLASH_PATIENCE_MS = 3000;
-
-/** Only the app's first tab screen starts on the tab of the address it was opened at. */
-let startTaken = false;
 
 /** The tab an ionTabsWillChange / ionTabsDidChange event names. */
 function tabIndex(event: Event): number {
@@ -102,7 +99,7 @@ export class TabsPage implements AfterViewInit, TabsRef {
   private started: Promise<void> = Promise.resolve();
 
   constructor() {
-    const start = TabsPage.startOf(inject(BROWSER_HISTORY));
+    const start = TabsPage.startOf(inject(BROWSER_HISTORY), inject(StartAddress));
     this.startTab = start.tab;
     this.deferredRoot = start.above ? start.tab : null;
     addIcons({ home, map, bookmarks, menu });
@@ -121,12 +118,8 @@ export class TabsPage implements AfterViewInit, TabsRef {
    */
   private buildBar(hideSplash: boolean): void {
     this.barBuilt.set(true);
-    void nextTask().then(() => this.iconsDrawn.set(true));
-    // Ionic renders the bar's elements a frame after Angular adds them.
-    if (hideSplash)
-      void nextPaint()
-        .then(nextPaint)
-        .then(() => this.device.hideSplash());
+    void startOrder.beforeTabIcons().then(() => this.iconsDrawn.set(true));
+    if (hideSplash) void startOrder.barPainted().then(() => this.device.hideSplash());
   }
 
   protected prefetch(index: number): void {
@@ -199,8 +192,7 @@ export class TabsPage implements AfterViewInit, TabsRef {
     if (this.startTab !== 0) {
       this.started = this.show(this.startTab)
         .catch(() => undefined)
-        // The tab's elements render a frame after they are added: the bar waits for that frame.
-        .then(nextPaint)
+        .then(startOrder.beforeTabBar)
         .then(() => {
           this.buildBar(false);
           setTimeout(() => {
@@ -309,12 +301,11 @@ export class TabsPage implements AfterViewInit, TabsRef {
   }
 
   /** The tab to start on, and whether the address names screens above its root page. */
-  private static startOf(browser: { location(): string; state(): unknown } | null): {
-    tab: number;
-    above: boolean;
-  } {
-    if (!browser || startTaken) return { tab: 0, above: false };
-    startTaken = true;
+  private static startOf(
+    browser: { location(): string; state(): unknown } | null,
+    address: StartAddress,
+  ): { tab: number; above: boolean } {
+    if (!browser || !address.take()) return { tab: 0, above: false };
     const tab = startTab(browser.location(), browser.state());
     const top = startPath(browser.location(), browser.state())?.at(-1);
     return { tab, above: tab !== 0 && top?.tab === tab && top.page !== null };

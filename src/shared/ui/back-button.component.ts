@@ -14,7 +14,7 @@ const INPUTS = ['color', 'disabled', 'icon', 'mode', 'text', 'type'];
 /**
  * The back button of a screen in an ion-nav stack. The element pops the closest ion-nav by
  * itself; Ionic's Angular wrapper adds the router outlet's back navigation and with it the
- * Angular router, which the app does not use.
+ * Angular router, which the app does not use. Ionic's adds 2.0 kB gzip to the start file itself.
  */
 @ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({

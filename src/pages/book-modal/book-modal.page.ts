@@ -32,6 +32,7 @@ import {
 } from '../../services/bookings/booking-form';
 import { UtilService } from '../../services/util.service';
 import { succeeded } from '../../services/outcome/succeeded';
+import { TapGuard } from '../../services/taps/tap-guard';
 import { DateFieldComponent } from '../../shared/ui/date-field/date-field.component';
 import { ModalToolbarComponent } from '../../shared/ui/modal-toolbar/modal-toolbar.component';
 
@@ -77,7 +78,7 @@ export class BookModalPage implements OnInit {
   protected readonly inputKind = inputKind;
   /** Fixed when the form is built, like the rest of its state. */
   protected latestDate = '';
-  private sending = false;
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ alertCircleOutline });
@@ -104,19 +105,21 @@ export class BookModalPage implements OnInit {
 
   /** Sends the booking; a failure keeps every entry, so a second tap sends the same body. */
   protected async send(): Promise<void> {
-    if (this.sending || !this.valid()) return;
+    await this.taps.run('send', () => this.sendOnce());
+  }
+
+  private async sendOnce(): Promise<void> {
+    if (!this.valid()) return;
     const entries = this.entries();
     const language = this.language();
     if (isBookingIncomplete(entries, language)) {
       this.util.showBookingServiceIncompleteAlert();
       return;
     }
-    this.sending = true;
     const body = bookingBody(this.serviceId(), entries, this.observations(), language);
     const booked = await succeeded(this.util.withLoading(() => this.api.bookNewService(body)));
     if (!booked) {
       this.util.showErrorIntentAlert();
-      this.sending = false;
       return;
     }
     this.util.showBookingServiceToast();

@@ -37,6 +37,7 @@ import type { TravelerBookEntry } from '../../shared/user.models';
 import { DateFieldComponent } from '../../shared/ui/date-field/date-field.component';
 import { SignaturePadComponent } from './signature-pad.component';
 import { ModalToolbarComponent } from '../../shared/ui/modal-toolbar/modal-toolbar.component';
+import { TapGuard } from '../../services/taps/tap-guard';
 
 /** Creates or edits one traveller book entry, with the person's drawn signature. */
 @Component({
@@ -77,7 +78,7 @@ export class GuestCreationModalPage implements OnInit {
   protected readonly storedSign = signal<string | null>(null);
   /** Only the expedition date has a latest day; no date has an earliest one. */
   protected readonly latestExpedition = latestExpeditionDate(new Date());
-  private saving = false;
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ brush, trash });
@@ -117,21 +118,19 @@ export class GuestCreationModalPage implements OnInit {
   protected async save(): Promise<void> {
     // A second tap before the loading indicator or the invitation dialog covers the form
     // must not add the person twice.
-    if (this.saving) return;
-    this.saving = true;
+    await this.taps.run('save', () => this.saveOnce());
+  }
+
+  private async saveOnce(): Promise<void> {
     const entry = this.guest() ?? null;
     const body = entryBody(this.values(), {
       userInfo: this.util.userInfoJSON(),
       entry,
       sign: signToSave(this.padShown(), entry, () => this.pad().toDataURL()),
     });
-    try {
-      await (asksForInvitation(entry === null, this.login.login()?.role)
-        ? this.util.showInviteUser(body, this.sheet)
-        : this.util.saveTravelerBookInvitation(body, this.sheet));
-    } finally {
-      this.saving = false;
-    }
+    await (asksForInvitation(entry === null, this.login.login()?.role)
+      ? this.util.showInviteUser(body, this.sheet)
+      : this.util.saveTravelerBookInvitation(body, this.sheet));
   }
 
   protected closeModal(): void {
